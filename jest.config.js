@@ -1,0 +1,20 @@
+// Two environments: pure logic (records, the HTTP client, the local backend) runs on
+// plain Node with the real fetch; views and screen state run under jest-expo.
+const nodeRoots = ['src/models', 'src/services', 'src/platform/http', 'dev-server', 'bench'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: nodeRoots.map((root) => `<rootDir>/${root}/**/*.test.ts`),
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['/node_modules/', ...nodeRoots.map((root) => `<rootDir>/${root}/`)],
+    },
+  ],
+};

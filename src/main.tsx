@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { Myapp } from './app';
+
+registerRootComponent(Myapp);

@@ -1,0 +1,20 @@
+/** Every screen of the stack and the parameters it is opened with. */
+export type RouteParams = {
+  SplashPage: undefined;
+  LoginPage: undefined;
+  RegisterPage: undefined;
+  OtpPage: { email: string };
+  ForgotPasswordPage: undefined;
+  HomePage: undefined;
+  ProfilePage: undefined;
+  MovieDetailPage: { slug: string };
+  /** The show id as canonical decimal text: it spans the whole signed 64-bit range. */
+  TVShowDetailPage: { id: string };
+};
+
+export type RouteName = keyof RouteParams;
+
+/** Arguments of open/replace: the params are left out for screens that take none. */
+export type RouteArgs<R extends RouteName> = RouteParams[R] extends undefined
+  ? [route: R]
+  : [route: R, params: RouteParams[R]];

@@ -1,0 +1,26 @@
+/** Every key of the preferences store. None carries a prefix of ours. */
+
+/** bool: the sign-in is remembered. */
+export const LOGGED_IN_KEY = 'loggedIn';
+/** bool: read at start-up routing; nothing in the app writes it. */
+export const LOGIN_KEY = 'LOGIN';
+/** text: the account's name. */
+export const USER_NAME_KEY = 'user_name';
+/** text: the signed-in account's e-mail address; the profile request is made with it. */
+export const USER_EMAIL_KEY = 'user_email';
+/** text */
+export const USER_USERNAME_KEY = 'user_username';
+/** text */
+export const USER_PHONE_KEY = 'user_phone';
+/** text: the age as typed, kept as text. */
+export const USER_AGE_KEY = 'user_age';
+/** text: device file path of the profile picture. */
+export const USER_PROFILE_PIC_KEY = 'user_profile_pic';
+
+/**
+ * integer: resume position in whole seconds of one episode. The season is not part of the
+ * key, so the episode at the same index in another season shares it.
+ */
+export function resumeKey(showId: string, episodeIndex: number): string {
+  return `resume_${showId}_${episodeIndex}`;
+}

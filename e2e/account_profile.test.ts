@@ -1,0 +1,109 @@
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+import {
+  button,
+  createVerifiedAccount,
+  expectHomeShell,
+  expectLoginScreen,
+  expectMessage,
+  field,
+  formOf,
+  newAccount,
+  openAccountApp,
+  openProfileTab,
+  setBackendProfile,
+  signIn,
+  storage,
+} from './account_steps';
+import { backend, eventually, journey } from './support';
+
+const PICTURE = path.join(__dirname, '..', 'assets', 'images', 'default_user.png');
+
+journey('the profile shows the account, sends trimmed edits and a picked picture', async () => {
+  const account = newAccount('profile');
+  await createVerifiedAccount(account);
+  await setBackendProfile({
+    name: 'Grace',
+    username: account.username,
+    email: account.email,
+    phone: '555-0100',
+    age: '42',
+  });
+
+  const { page } = await openAccountApp();
+  await expectLoginScreen(page);
+  await signIn(page, account.email, account.password);
+  await expectHomeShell(page);
+  await openProfileTab(page);
+
+  const shown = async () => ({
+    Name: await field(page, 'Name').inputValue(),
+    Username: await field(page, 'Username').inputValue(),
+    Email: await field(page, 'Email').inputValue(),
+    Phone: await field(page, 'Phone').inputValue(),
+    Age: await field(page, 'Age').inputValue(),
+  });
+  await eventually(async () =>
+    expect(await shown()).toEqual({
+      Name: 'Grace',
+      Username: account.username,
+      Email: account.email,
+      Phone: '555-0100',
+      Age: '42',
+    }),
+  );
+  await button(page, 'Update Profile').waitFor();
+  // Only the app's updates count: the account was set up through the same address.
+  const setUp = (await backend.requests()).length;
+  const updates = async () =>
+    (await backend.requests())
+      .slice(setUp)
+      .filter((r) => r.method === 'POST' && r.url === '/apps//update_profile.php');
+
+  // Sent trimmed, stored as typed.
+  await field(page, 'Name').fill('  Grace Hopper  ');
+  await button(page, 'Update Profile').click();
+  await expectMessage(page, 'Profile Updated Successfully');
+  const [first] = await updates();
+  expect(first.fieldNames).toEqual(['name', 'username', 'email', 'phone', 'age', 'profile_pic']);
+  expect(first.form).toEqual({
+    name: 'Grace Hopper',
+    username: account.username,
+    email: account.email,
+    phone: '555-0100',
+    age: '42',
+    profile_pic: '',
+  });
+  await eventually(async () =>
+    expect(await storage(page)).toMatchObject({
+      user_name: JSON.stringify('  Grace Hopper  '),
+      user_username: JSON.stringify(account.username),
+      user_email: JSON.stringify(account.email),
+      user_phone: JSON.stringify('555-0100'),
+      user_age: JSON.stringify('42'),
+    }),
+  );
+  expect(await storage(page)).not.toHaveProperty('user_profile_pic');
+
+  // A picked picture goes out as the file's Base64.
+  const picture = await fs.readFile(PICTURE);
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Change picture').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+  const sent = page.waitForRequest((r) => r.url().endsWith('/apps//update_profile.php'));
+  await button(page, 'Update Profile').click();
+  expect(formOf(await sent).profile_pic).toBe(picture.toString('base64'));
+  await eventually(async () => expect(await updates()).toHaveLength(2));
+  await eventually(async () =>
+    expect(JSON.parse((await storage(page)).user_profile_pic ?? '""')).toMatch(/^blob:/),
+  );
+
+  // The next start shows the picture the backend now holds.
+  await page.reload();
+  await expectHomeShell(page);
+  const served = page.waitForResponse((r) => r.url().includes('/uploads/'));
+  await openProfileTab(page);
+  expect(Buffer.compare(await (await served).body(), picture)).toBe(0);
+  await eventually(async () => expect(await field(page, 'Name').inputValue()).toBe('Grace Hopper'));
+});

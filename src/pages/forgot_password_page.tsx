@@ -1,0 +1,81 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Appbar, Button, TextInput } from 'react-native-paper';
+
+import { useAppServices } from '../app_services';
+import { navigatorFor, type StackNavigationLike } from '../navigation/navigator';
+import { accountStyles, GRADIENT_COLORS } from './account_styles';
+import { _ForgotPasswordPageState } from './forgot_password_page_state';
+import { useScreenState } from './use_screen_state';
+
+export interface ForgotPasswordPageProps {
+  navigation: StackNavigationLike;
+}
+
+export function ForgotPasswordPage({ navigation }: ForgotPasswordPageProps) {
+  const services = useAppServices();
+  const state = useScreenState(
+    () =>
+      new _ForgotPasswordPageState({
+        api: services.api,
+        navigator: navigatorFor(navigation),
+        messageBar: services.messageBar,
+      }),
+  );
+
+  return (
+    <LinearGradient colors={GRADIENT_COLORS} style={accountStyles.fill}>
+      <ScrollView contentContainerStyle={accountStyles.centred} keyboardShouldPersistTaps="handled">
+        <Image
+          source={require('../../assets/images/Quorvixlogo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.heading}>Reset Password</Text>
+        <TextInput
+          placeholder="Enter your email"
+          accessibilityLabel="Enter your email"
+          value={state.email}
+          onChangeText={(text) => state.setEmail(text)}
+          autoCapitalize="none"
+          style={accountStyles.field}
+          textColor="#fff"
+          placeholderTextColor="#9a9aa8"
+        />
+        {state.sending ? (
+          <ActivityIndicator color="#fff" accessibilityLabel="Sending" style={styles.busy} />
+        ) : (
+          <Button
+            mode="contained"
+            onPress={() => void state.sendResetLink()}
+            accessibilityLabel="Send Reset Link"
+            style={accountStyles.mainButton}
+            contentStyle={accountStyles.mainButtonContent}
+          >
+            Send Reset Link
+          </Button>
+        )}
+      </ScrollView>
+      {/* Drawn last so it sits over the content, which runs behind it. */}
+      <Appbar.Header mode="center-aligned" style={styles.bar}>
+        <Appbar.BackAction color="#fff" onPress={() => state.goBack()} accessibilityLabel="Back" />
+        <Appbar.Content title="Forgot Password" color="#fff" />
+      </Appbar.Header>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: 'transparent',
+    elevation: 0,
+  },
+  logo: { width: 120, height: 120, marginBottom: 16 },
+  heading: { fontSize: 22, color: '#fff', marginBottom: 24 },
+  busy: { height: 48 },
+});

@@ -1,0 +1,130 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, Checkbox, TextInput } from 'react-native-paper';
+
+import { useAppServices } from '../app_services';
+import { loginBannerUnitId } from '../config';
+import { navigatorFor, type StackNavigationLike } from '../navigation/navigator';
+import { _LoginPageState } from './login_page_state';
+import { accountStyles, GRADIENT_COLORS, TITLE_FONT } from './account_styles';
+import { useScreenState } from './use_screen_state';
+
+export interface LoginPageProps {
+  navigation: StackNavigationLike;
+}
+
+export function LoginPage({ navigation }: LoginPageProps) {
+  const services = useAppServices();
+  const state = useScreenState(
+    () =>
+      new _LoginPageState({
+        api: services.api,
+        getPreferences: () => services.getPreferences(),
+        navigator: navigatorFor(navigation),
+        messageBar: services.messageBar,
+      }),
+  );
+  const { BannerView } = services.ads;
+
+  return (
+    <LinearGradient colors={GRADIENT_COLORS} style={accountStyles.fill}>
+      <ScrollView contentContainerStyle={accountStyles.centred} keyboardShouldPersistTaps="handled">
+        <Image
+          source={require('../../assets/images/icon.png')}
+          style={styles.icon}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.title}>Welcome Back</Text>
+        <TextInput
+          placeholder="Email"
+          accessibilityLabel="Email"
+          value={state.email}
+          onChangeText={(text) => state.setEmail(text)}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          style={accountStyles.field}
+          textColor="#fff"
+          placeholderTextColor="#9a9aa8"
+        />
+        <TextInput
+          placeholder="Password"
+          accessibilityLabel="Password"
+          value={state.password}
+          onChangeText={(text) => state.setPassword(text)}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="password"
+          style={accountStyles.field}
+          textColor="#fff"
+          placeholderTextColor="#9a9aa8"
+        />
+        <View style={styles.row}>
+          <Checkbox.Android
+            status={state.rememberMe ? 'checked' : 'unchecked'}
+            onPress={() => state.toggleRememberMe()}
+            accessibilityLabel="Remember Me"
+            // The library's accessibilityState does not reach the browser; this does.
+            aria-checked={state.rememberMe}
+            uncheckedColor="#fff"
+          />
+          <Text style={styles.rowLabel}>Remember Me</Text>
+          <View style={styles.spacer} />
+          <Button
+            mode="text"
+            onPress={() => state.openForgotPassword()}
+            accessibilityLabel="Forgot Password?"
+          >
+            Forgot Password?
+          </Button>
+        </View>
+        {state.busy ? (
+          <ActivityIndicator color="#fff" accessibilityLabel="Signing in" style={styles.busy} />
+        ) : (
+          <Button
+            mode="contained"
+            onPress={() => void state._login()}
+            accessibilityLabel="Login"
+            style={accountStyles.mainButton}
+            contentStyle={accountStyles.mainButtonContent}
+          >
+            Login
+          </Button>
+        )}
+        <Button
+          mode="text"
+          onPress={() => state.openRegister()}
+          accessibilityLabel="Create an account"
+        >
+          Create an account
+        </Button>
+        {state.bannerActive ? (
+          // Rendered hidden while it loads; shown at its size once it has.
+          <View
+            testID="login-banner"
+            style={state.bannerLoaded ? styles.banner : styles.bannerLoading}
+            pointerEvents={state.bannerLoaded ? 'auto' : 'none'}
+          >
+            <BannerView
+              unitId={loginBannerUnitId}
+              onLoaded={state.onBannerLoaded}
+              onFailedToLoad={state.onBannerFailedToLoad}
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: 120, height: 120, marginBottom: 16 },
+  title: { fontFamily: TITLE_FONT, fontSize: 22, color: '#fff', marginBottom: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginBottom: 16 },
+  rowLabel: { color: '#fff' },
+  spacer: { flex: 1 },
+  busy: { height: 48 },
+  banner: { marginTop: 16, width: 320, height: 50 },
+  bannerLoading: { width: 320, height: 0, opacity: 0, overflow: 'hidden' },
+});

@@ -1,0 +1,74 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppServices } from '../app_services';
+import { navigatorFor } from '../navigation/navigator';
+import type { RouteParams } from '../navigation/routes';
+import { httpRequest } from '../platform/http';
+import { encodeFormBody, FORM_CONTENT_TYPE } from '../services/form_encoding';
+import { _SplashPageState, type PostForm } from './splash_page_state';
+import { useScreenState } from './use_screen_state';
+
+const LOGO = require('../../assets/images/logo.png');
+
+/** The token registration's answer is not read, whatever it is. */
+const postForm: PostForm = async (url, fields) => {
+  await httpRequest({
+    method: 'POST',
+    url,
+    headers: { 'Content-Type': FORM_CONTENT_TYPE },
+    body: encodeFormBody(fields),
+  });
+};
+
+type Props = NativeStackScreenProps<RouteParams, 'SplashPage'>;
+
+export function SplashPage({ navigation }: Props) {
+  const { ads, push, getPreferences } = useAppServices();
+  const insets = useSafeAreaInsets();
+  useScreenState(
+    () =>
+      new _SplashPageState({
+        ads,
+        push,
+        getPreferences,
+        navigator: navigatorFor(navigation),
+        postForm,
+      }),
+  );
+
+  return (
+    <View style={styles.root} pointerEvents="none">
+      <View style={styles.center}>
+        <Image
+          source={LOGO}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <ActivityIndicator
+          animating
+          color="#fff"
+          accessibilityLabel="Loading"
+          style={styles.spinner}
+        />
+      </View>
+      <View style={[styles.footer, { paddingBottom: 24 + insets.bottom }]}>
+        <Text style={styles.caption}>Advertisement</Text>
+        <Image source={LOGO} style={styles.smallLogo} resizeMode="contain" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#0b0d12' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 160, height: 160 },
+  spinner: { marginTop: 24 },
+  footer: { alignItems: 'center' },
+  caption: { color: 'rgba(255,255,255,0.5)', fontSize: 12, marginBottom: 6 },
+  smallLogo: { width: 20, height: 20 },
+});

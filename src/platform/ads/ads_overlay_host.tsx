@@ -1,0 +1,77 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  closeTestInterstitial,
+  currentTestInterstitial,
+  subscribeTestInterstitial,
+} from './test_overlay';
+
+/**
+ * Draws the browser's test interstitial over everything. On Android the network's SDK
+ * shows its own activity, so nothing is ever opened here and this renders nothing.
+ */
+export function AdsOverlayHost() {
+  const entry = useSyncExternalStore(
+    subscribeTestInterstitial,
+    currentTestInterstitial,
+    currentTestInterstitial,
+  );
+  if (!entry) return null;
+  return (
+    <View style={styles.overlay} accessibilityViewIsModal>
+      <Pressable
+        style={styles.close}
+        accessibilityRole="button"
+        accessibilityLabel="Close advertisement"
+        onPress={() => closeTestInterstitial(entry.id)}
+        hitSlop={8}
+      >
+        <Text style={styles.closeText}>✕</Text>
+      </Pressable>
+      <View style={styles.card}>
+        <Text style={styles.title} accessibilityRole="header">
+          Test advertisement
+        </Text>
+        <Text style={styles.body}>This space would show a full-screen advertisement.</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    backgroundColor: '#10131a',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  close: {
+    position: 'absolute',
+    top: 24,
+    right: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.15)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { color: '#fff', fontSize: 20 },
+  card: {
+    width: 300,
+    paddingVertical: 48,
+    paddingHorizontal: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: '#f5c518',
+    alignItems: 'center',
+  },
+  title: { color: '#f5c518', fontSize: 24, fontWeight: 'bold', marginBottom: 12 },
+  body: { color: '#ddd', fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,16 @@
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { debugLog } from '../log';
+
+/** One picture from the gallery at full quality; null when cancelled or unreadable. */
+export async function pickOneImage(): Promise<string | null> {
+  try {
+    const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+    if (result.canceled) return null;
+    const uri = result.assets?.[0]?.uri;
+    return typeof uri === 'string' && uri !== '' ? uri : null;
+  } catch (error) {
+    debugLog('Image picker failed: ' + (error instanceof Error ? error.message : String(error)));
+    return null;
+  }
+}

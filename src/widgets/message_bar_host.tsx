@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { MESSAGE_BAR_DURATION_MS, type MessageBarController } from './message_bar';
+
+type Message = { id: number; text: string };
+
+/**
+ * Draws the app's message bar. Mounted once at the root, outside the navigator, so a
+ * message stays up when the screen that showed it is replaced. The host keeps the time
+ * itself: every new message gets the full duration.
+ */
+export function MessageBarHost({ controller }: { controller: MessageBarController }) {
+  const [message, setMessage] = useState<Message | null>(controller.message);
+  // The last text stays rendered while the bar animates out.
+  const [lastText, setLastText] = useState(controller.message?.text ?? '');
+
+  useEffect(() => {
+    const update = (next: Message | null) => {
+      setMessage(next);
+      if (next) setLastText(next.text);
+    };
+    update(controller.message);
+    return controller.subscribe(update);
+  }, [controller]);
+
+  useEffect(() => {
+    if (!message) return;
+    const timer = setTimeout(() => controller.dismiss(message.id), MESSAGE_BAR_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [controller, message]);
+
+  return (
+    <Snackbar
+      visible={message !== null}
+      onDismiss={() => {
+        if (message) controller.dismiss(message.id);
+      }}
+      duration={Number.POSITIVE_INFINITY}
+      wrapperStyle={styles.wrapper}
+    >
+      {message?.text ?? lastText}
+    </Snackbar>
+  );
+}
+
+/** Height of a bottom tab bar: the bar floats above it, so the tabs stay usable. */
+const BOTTOM_BAR_CLEARANCE = 80;
+
+const styles = StyleSheet.create({
+  wrapper: { zIndex: 900, bottom: BOTTOM_BAR_CLEARANCE },
+});

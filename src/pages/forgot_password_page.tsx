@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
-import { ActivityIndicator, Appbar, Button, TextInput } from 'react-native-paper';
+import { Appbar, TextInput } from 'react-native-paper';
 
 import { useAppServices } from '../app_services';
 import { navigatorFor, type StackNavigationLike } from '../navigation/navigator';
 import { accountStyles, GRADIENT_COLORS } from './account_styles';
 import { _ForgotPasswordPageState } from './forgot_password_page_state';
 import { useScreenState } from './use_screen_state';
+import { BusyButton } from '../widgets/busy_button';
 
 export interface ForgotPasswordPageProps {
   navigation: StackNavigationLike;
@@ -43,19 +44,15 @@ export function ForgotPasswordPage({ navigation }: ForgotPasswordPageProps) {
           textColor="#fff"
           placeholderTextColor="#9a9aa8"
         />
-        {state.sending ? (
-          <ActivityIndicator color="#fff" accessibilityLabel="Sending" style={styles.busy} />
-        ) : (
-          <Button
-            mode="contained"
-            onPress={() => void state.sendResetLink()}
-            accessibilityLabel="Send Reset Link"
-            style={accountStyles.mainButton}
-            contentStyle={accountStyles.mainButtonContent}
-          >
-            Send Reset Link
-          </Button>
-        )}
+        <BusyButton
+          busy={state.sending}
+          label="Send Reset Link"
+          busyLabel="Sending"
+          onPress={() => void state.sendResetLink()}
+          style={accountStyles.mainButton}
+          contentStyle={accountStyles.mainButtonContent}
+          busyStyle={styles.busy}
+        />
       </ScrollView>
       {/* Drawn last so it sits over the content, which runs behind it. */}
       <Appbar.Header mode="center-aligned" style={styles.bar}>

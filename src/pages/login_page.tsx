@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Checkbox, TextInput } from 'react-native-paper';
+import { Button, Checkbox, TextInput } from 'react-native-paper';
 
 import { useAppServices } from '../app_services';
 import { loginBannerUnitId } from '../config';
@@ -8,6 +8,7 @@ import { navigatorFor, type StackNavigationLike } from '../navigation/navigator'
 import { _LoginPageState } from './login_page_state';
 import { accountStyles, GRADIENT_COLORS, TITLE_FONT } from './account_styles';
 import { useScreenState } from './use_screen_state';
+import { BusyButton } from '../widgets/busy_button';
 
 export interface LoginPageProps {
   navigation: StackNavigationLike;
@@ -79,19 +80,15 @@ export function LoginPage({ navigation }: LoginPageProps) {
             Forgot Password?
           </Button>
         </View>
-        {state.busy ? (
-          <ActivityIndicator color="#fff" accessibilityLabel="Signing in" style={styles.busy} />
-        ) : (
-          <Button
-            mode="contained"
-            onPress={() => void state._login()}
-            accessibilityLabel="Login"
-            style={accountStyles.mainButton}
-            contentStyle={accountStyles.mainButtonContent}
-          >
-            Login
-          </Button>
-        )}
+        <BusyButton
+          busy={state.busy}
+          label="Login"
+          busyLabel="Signing in"
+          onPress={() => void state._login()}
+          style={accountStyles.mainButton}
+          contentStyle={accountStyles.mainButtonContent}
+          busyStyle={styles.busy}
+        />
         <Button
           mode="text"
           onPress={() => state.openRegister()}

@@ -8,6 +8,7 @@ import { navigatorFor, type StackNavigationLike } from '../navigation/navigator'
 import { accountStyles, GRADIENT_COLORS } from './account_styles';
 import { _OtpPageState } from './otp_page_state';
 import { useScreenState } from './use_screen_state';
+import { BusyButton } from '../widgets/busy_button';
 
 export interface OtpPageProps {
   navigation: StackNavigationLike;
@@ -56,19 +57,15 @@ export function OtpPage({ navigation, route }: OtpPageProps) {
           textColor="#fff"
           placeholderTextColor="#9a9aa8"
         />
-        {state.verifying ? (
-          <ActivityIndicator color="#fff" accessibilityLabel="Verifying" style={styles.busy} />
-        ) : (
-          <Button
-            mode="contained"
-            onPress={() => void state.confirmOtp()}
-            accessibilityLabel="Verify OTP"
-            style={accountStyles.mainButton}
-            contentStyle={styles.verifyContent}
-          >
-            Verify OTP
-          </Button>
-        )}
+        <BusyButton
+          busy={state.verifying}
+          label="Verify OTP"
+          busyLabel="Verifying"
+          onPress={() => void state.confirmOtp()}
+          style={accountStyles.mainButton}
+          contentStyle={styles.verifyContent}
+          busyStyle={styles.busy}
+        />
         {state.resending ? (
           <ActivityIndicator color="#fff" accessibilityLabel="Resending" style={styles.busy} />
         ) : (

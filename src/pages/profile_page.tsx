@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, IconButton, TextInput } from 'react-native-paper';
+import { Appbar, Button, IconButton, TextInput } from 'react-native-paper';
 
 import { useAppServices } from '../app_services';
 import { type Navigator, navigatorFor, type StackNavigationLike } from '../navigation/navigator';
 import { _ProfilePageState, isWebPicture, type ProfileField } from './profile_page_state';
 import { useScreenState } from './use_screen_state';
+import { BusyButton } from '../widgets/busy_button';
 
 /**
  * Shown as a stack screen and as the home shell's tab. As a tab it gets the shell's
@@ -92,24 +93,16 @@ export function ProfilePage({ navigation }: ProfilePageProps) {
         {_buildTF('Email', '_emailField')}
         {_buildTF('Phone', '_phoneField')}
         {_buildTF('Age', '_ageField')}
-        {state._isLoading ? (
-          <ActivityIndicator
-            color="#fff"
-            accessibilityLabel="Loading profile"
-            style={styles.busy}
-          />
-        ) : (
-          <Button
-            mode="contained"
-            onPress={() => void state._updateProfile()}
-            accessibilityLabel="Update Profile"
-            style={styles.update}
-            contentStyle={styles.updateContent}
-            buttonColor="#e50914"
-          >
-            Update Profile
-          </Button>
-        )}
+        <BusyButton
+          busy={state._isLoading}
+          label="Update Profile"
+          busyLabel="Loading profile"
+          onPress={() => void state._updateProfile()}
+          style={styles.update}
+          contentStyle={styles.updateContent}
+          busyStyle={styles.busy}
+          buttonColor="#e50914"
+        />
         <Button
           mode="text"
           icon="logout"

@@ -1,12 +1,13 @@
 import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import { useAppServices } from '../app_services';
 import { navigatorFor, type StackNavigationLike } from '../navigation/navigator';
 import { accountStyles, TITLE_FONT } from './account_styles';
 import { _RegisterPageState, type RegisterField } from './register_page_state';
 import { useScreenState } from './use_screen_state';
+import { BusyButton } from '../widgets/busy_button';
 
 export interface RegisterPageProps {
   navigation: StackNavigationLike;
@@ -77,19 +78,15 @@ export function RegisterPage({ navigation }: RegisterPageProps) {
             />
           }
         />
-        {state.busy ? (
-          <ActivityIndicator color="#fff" accessibilityLabel="Registering" style={styles.busy} />
-        ) : (
-          <Button
-            mode="contained"
-            onPress={() => void state._register()}
-            accessibilityLabel="Register"
-            style={[accountStyles.mainButton, styles.registerButton]}
-            contentStyle={accountStyles.mainButtonContent}
-          >
-            Register
-          </Button>
-        )}
+        <BusyButton
+          busy={state.busy}
+          label="Register"
+          busyLabel="Registering"
+          onPress={() => void state._register()}
+          style={[accountStyles.mainButton, styles.registerButton]}
+          contentStyle={accountStyles.mainButtonContent}
+          busyStyle={styles.busy}
+        />
         <Button
           mode="text"
           onPress={() => state.openLogin()}

@@ -1,4 +1,5 @@
 import type { Navigator } from '../navigation/navigator';
+import { debugLog } from '../platform/log';
 import type { Preferences } from '../platform/preferences';
 import { LOGGED_IN_KEY, USER_EMAIL_KEY, USER_NAME_KEY } from '../platform/preferences/keys';
 import type { Api } from '../services/api_service';
@@ -64,7 +65,14 @@ export class _LoginPageState extends ScreenState {
   }
 
   async _checkAutoLogin(): Promise<void> {
-    const prefs = await this.deps.getPreferences();
+    let prefs: Preferences;
+    try {
+      prefs = await this.deps.getPreferences();
+    } catch (error) {
+      // An unreadable store means no remembered sign-in: the screen stays.
+      debugLog('Preferences unavailable: ' + String(error));
+      return;
+    }
     if (prefs.getBool(LOGGED_IN_KEY) === true && this.mounted) {
       this.deps.navigator.replace('HomePage');
     }
@@ -122,17 +130,24 @@ export class _LoginPageState extends ScreenState {
       messageBar.show(messageOf(answer) ?? 'Login failed');
       return;
     }
-    const prefs = await this.deps.getPreferences();
-    if (!this.mounted) return;
-    if (this.rememberMe) {
-      await prefs.setBool(LOGGED_IN_KEY, true);
+    try {
+      const prefs = await this.deps.getPreferences();
       if (!this.mounted) return;
-    }
-    const user = answer['user'];
-    if (isJsonMap(user)) {
-      await prefs.setString(USER_NAME_KEY, textOrEmpty(user['username']));
-      if (!this.mounted) return;
-      await prefs.setString(USER_EMAIL_KEY, textOrEmpty(user['email']));
+      if (this.rememberMe) {
+        await prefs.setBool(LOGGED_IN_KEY, true);
+        if (!this.mounted) return;
+      }
+      const user = answer['user'];
+      if (isJsonMap(user)) {
+        await prefs.setString(USER_NAME_KEY, textOrEmpty(user['username']));
+        if (!this.mounted) return;
+        await prefs.setString(USER_EMAIL_KEY, textOrEmpty(user['email']));
+        if (!this.mounted) return;
+      }
+    } catch (error) {
+      // The backend has signed the user in; a store that cannot keep it only costs the
+      // remembered sign-in, so the home shell still opens.
+      debugLog('Preferences error: ' + String(error));
       if (!this.mounted) return;
     }
     navigator.replace('HomePage');

@@ -193,8 +193,15 @@ export class _ProfilePageState extends ScreenState {
   }
 
   async _logout(): Promise<void> {
-    const prefs = await this.deps.getPreferences();
-    await prefs.clear();
+    try {
+      const prefs = await this.deps.getPreferences();
+      await prefs.clear();
+    } catch (error) {
+      // Not signed out: staying here is better than a login screen over a kept sign-in.
+      debugLog('Logout failed: ' + String(error));
+      if (this.mounted) this.deps.messageBar.show('Could not sign out. Try again.');
+      return;
+    }
     if (!this.mounted) return;
     this.deps.navigator.replace('LoginPage');
   }

@@ -9,6 +9,8 @@ import {
   type Deferred,
 } from './account_fakes';
 
+jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
+
 /** Preferences whose writes each take a moment and are logged as they start and end. */
 class SlowPreferences extends FakePreferences {
   constructor(
@@ -34,7 +36,7 @@ class SlowPreferences extends FakePreferences {
   }
 }
 
-function setUp(seed: Record<string, boolean | string> = {}) {
+function setUp(seed: Record<string, boolean | string> = {}, storeError: Error | null = null) {
   const log: string[] = [];
   const prefs = new SlowPreferences(log, seed);
   const navigator = new RecordingNavigator(log);
@@ -46,7 +48,10 @@ function setUp(seed: Record<string, boolean | string> = {}) {
   });
   const state = new _LoginPageState({
     api: { login },
-    getPreferences: async () => prefs,
+    getPreferences: async () => {
+      if (storeError) throw storeError;
+      return prefs;
+    },
     navigator,
     messageBar,
   });
@@ -195,6 +200,18 @@ describe('_login', () => {
     expect(t.messageBar.shown).toEqual([LOGIN_UNREACHABLE_MESSAGE]);
   });
 
+  it('opens the home shell without rejecting when the store cannot be used', async () => {
+    const t = setUp({}, new Error('storage unavailable'));
+    await settle();
+    t.state.setEmail('ann@example.com');
+    t.state.setPassword('secret');
+    const run = t.state._login();
+    await t.answer({ status: 'success', user: USER });
+    await expect(run).resolves.toBeUndefined();
+    expect(t.state.busy).toBe(false);
+    expect(t.navigator.moves).toEqual(['replace HomePage']);
+  });
+
   it('does nothing more when the screen closed while waiting', async () => {
     const t = setUp();
     t.state.setEmail('a@b.c');
@@ -218,6 +235,12 @@ describe('_checkAutoLogin', () => {
     const t = setUp(seed);
     await settle();
     expect(t.navigator.moves).toEqual(moves);
+  });
+
+  it('stays put without rejecting when the store cannot be read', async () => {
+    const t = setUp({ loggedIn: true }, new Error('storage unavailable'));
+    await expect(t.state._checkAutoLogin()).resolves.toBeUndefined();
+    expect(t.navigator.moves).toEqual([]);
   });
 
   it('stays put when the screen closed before the store answered', async () => {

@@ -302,4 +302,14 @@ describe('_logout', () => {
     expect(t.prefs.snapshot()).toEqual({});
     expect(t.navigator.moves).toEqual(['replace LoginPage']);
   });
+
+  it('stays on the screen without rejecting when the store cannot be cleared', async () => {
+    const t = setUp({ seed: STORED });
+    t.state.initState();
+    await settle();
+    jest.spyOn(t.prefs, 'clear').mockRejectedValue(new Error('storage unavailable'));
+    await expect(t.state._logout()).resolves.toBeUndefined();
+    expect(t.navigator.moves).toEqual([]);
+    expect(t.messageBar.shown).toContain('Could not sign out. Try again.');
+  });
 });

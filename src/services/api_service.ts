@@ -9,8 +9,14 @@ import { USER_EMAIL_KEY } from '../platform/preferences/keys';
 import { encodeFormBody, encodeUriComponent, FORM_CONTENT_TYPE } from './form_encoding';
 import { isJsonMap, JsonMap, JsonValue, parseJson } from './json';
 
+/**
+ * A backend that never answers would otherwise keep a screen busy for good, with its
+ * action button gone; this is far above any answer time a working backend has.
+ */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
 function get(path: string): Promise<HttpResponse> {
-  return httpRequest({ method: 'GET', url: apiBaseUrl + path });
+  return httpRequest({ method: 'GET', url: apiBaseUrl + path, timeoutMs: REQUEST_TIME_LIMIT_MS });
 }
 
 function post(path: string, fields: Record<string, string>): Promise<HttpResponse> {
@@ -19,6 +25,7 @@ function post(path: string, fields: Record<string, string>): Promise<HttpRespons
     url: apiBaseUrl + path,
     headers: { 'Content-Type': FORM_CONTENT_TYPE },
     body: encodeFormBody(fields),
+    timeoutMs: REQUEST_TIME_LIMIT_MS,
   });
 }
 

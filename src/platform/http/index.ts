@@ -11,6 +11,8 @@ export interface HttpRequest {
   url: string;
   headers?: Record<string, string>;
   body?: string;
+  /** Gives up when the whole answer has not come by then. */
+  timeoutMs?: number;
 }
 
 export interface HttpResponse {
@@ -49,12 +51,23 @@ function transportError(error: unknown): TransportError {
   return new TransportError(message || 'Network request failed', { cause: error });
 }
 
+export const TIMED_OUT_MESSAGE = 'The server did not answer in time';
+
 export async function httpRequest(request: HttpRequest): Promise<HttpResponse> {
+  const abort = request.timeoutMs === undefined ? null : new AbortController();
+  let timedOut = false;
+  const timer =
+    abort &&
+    setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, request.timeoutMs);
   try {
     const response = await fetch(request.url, {
       method: request.method,
       headers: request.headers,
       body: request.body,
+      signal: abort?.signal,
     });
     const buffer = await response.arrayBuffer();
     return {
@@ -63,7 +76,10 @@ export async function httpRequest(request: HttpRequest): Promise<HttpResponse> {
       bytes: new Uint8Array(buffer),
     };
   } catch (error) {
+    if (timedOut) throw new TransportError(TIMED_OUT_MESSAGE, { cause: error });
     throw transportError(error);
+  } finally {
+    if (timer) clearTimeout(timer);
   }
 }
 

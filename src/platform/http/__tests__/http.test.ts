@@ -8,6 +8,7 @@ import {
   encodeUtf8,
   httpRequest,
   parseContentType,
+  TIMED_OUT_MESSAGE,
   TransportError,
 } from '../index';
 
@@ -112,6 +113,7 @@ describe('httpRequest', () => {
           headers: req.headers,
           body: Buffer.concat(chunks),
         };
+        if (req.url === '/hang') return;
         if (req.url === '/none') {
           res.writeHead(500);
           res.end(Buffer.from([0x80, 0xff]));
@@ -125,7 +127,10 @@ describe('httpRequest', () => {
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
 
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(() => {
+    server.closeAllConnections();
+    return new Promise<void>((resolve) => server.close(() => resolve()));
+  });
 
   it('sends method, raw path, headers and body, and answers status, type and bytes', async () => {
     const response = await httpRequest({
@@ -150,6 +155,13 @@ describe('httpRequest', () => {
     expect(response.status).toBe(500);
     expect(response.contentType).toBeNull();
     expect([...response.bytes]).toEqual([0x80, 0xff]);
+  });
+
+  it('gives up on a server that never answers', async () => {
+    const started = Date.now();
+    const failure = httpRequest({ method: 'GET', url: `${base}/hang`, timeoutMs: 150 });
+    await expect(failure).rejects.toThrow(new TransportError(TIMED_OUT_MESSAGE));
+    expect(Date.now() - started).toBeLessThan(5000);
   });
 
   it('fails with the cause in its text when nothing listens', async () => {

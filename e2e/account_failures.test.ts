@@ -38,6 +38,14 @@ journey('the account screens show the backend refusals and odd answers', async (
   expect(
     (await backend.requests()).filter((r) => r.url === '/apps//request_reset.php'),
   ).toMatchObject([{ method: 'POST', form: { email: '' } }]);
+
+  // The top bar sits over the top of the screen, and its back button returns to login.
+  const back = button(page, 'Back');
+  const box = await back.boundingBox();
+  const viewport = page.viewportSize();
+  expect(box && viewport && box.y >= 0 && box.y + box.height <= viewport.height / 4).toBe(true);
+  await back.click();
+  await expectLoginScreen(page);
 });
 
 journey('with the backend unreachable every account screen recovers and says so', async () => {

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, TextInput } from 'react-native-paper';
 
 import { useAppServices } from '../app_services';
@@ -54,24 +54,25 @@ export function ForgotPasswordPage({ navigation }: ForgotPasswordPageProps) {
           busyStyle={styles.busy}
         />
       </ScrollView>
-      {/* Drawn last so it sits over the content, which runs behind it. */}
-      <Appbar.Header mode="center-aligned" style={styles.bar}>
-        <Appbar.BackAction color="#fff" onPress={() => state.goBack()} accessibilityLabel="Back" />
-        <Appbar.Content title="Forgot Password" color="#fff" />
-      </Appbar.Header>
+      {/* Drawn last so it sits over the content, which runs behind it. The header keeps
+          position styles for its inner bar, so our own wrapper places it. */}
+      <View style={styles.bar}>
+        <Appbar.Header mode="center-aligned" style={styles.header}>
+          <Appbar.BackAction
+            color="#fff"
+            onPress={() => state.goBack()}
+            accessibilityLabel="Back"
+          />
+          <Appbar.Content title="Forgot Password" color="#fff" />
+        </Appbar.Header>
+      </View>
     </LinearGradient>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: 'transparent',
-    elevation: 0,
-  },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { backgroundColor: 'transparent', elevation: 0 },
   logo: { width: 120, height: 120, marginBottom: 16 },
   heading: { fontSize: 22, color: '#fff', marginBottom: 24 },
   busy: { height: 48 },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Myapp } from './app';
 import { ads } from './platform/ads';
-import { debugLog } from './platform/log';
+import { logFailure } from './platform/log';
 
 /**
  * Entry point: registers the root at once (Android asks for it as soon as the bundle has
@@ -13,10 +13,7 @@ import { debugLog } from './platform/log';
  */
 export function main(): void {
   const adsReady = ads.initialize().catch((error: unknown) => {
-    debugLog(
-      'Mobile ads failed to initialise: ' +
-        (error instanceof Error ? error.message : String(error)),
-    );
+    logFailure('Mobile ads failed to initialise: ', error);
   });
 
   function Root() {

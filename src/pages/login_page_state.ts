@@ -1,5 +1,5 @@
 import type { Navigator } from '../navigation/navigator';
-import { debugLog } from '../platform/log';
+import { logFailure } from '../platform/log';
 import type { Preferences } from '../platform/preferences';
 import { LOGGED_IN_KEY, USER_EMAIL_KEY, USER_NAME_KEY } from '../platform/preferences/keys';
 import type { Api } from '../services/api_service';
@@ -70,7 +70,7 @@ export class _LoginPageState extends ScreenState {
       prefs = await this.deps.getPreferences();
     } catch (error) {
       // An unreadable store means no remembered sign-in: the screen stays.
-      debugLog('Preferences unavailable: ' + String(error));
+      logFailure('Preferences unavailable: ', error);
       return;
     }
     if (prefs.getBool(LOGGED_IN_KEY) === true && this.mounted) {
@@ -147,7 +147,7 @@ export class _LoginPageState extends ScreenState {
     } catch (error) {
       // The backend has signed the user in; a store that cannot keep it only costs the
       // remembered sign-in, so the home shell still opens.
-      debugLog('Preferences error: ' + String(error));
+      logFailure('Preferences error: ', error);
       if (!this.mounted) return;
     }
     navigator.replace('HomePage');

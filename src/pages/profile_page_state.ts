@@ -1,7 +1,7 @@
 import { jsonText } from '../models/json_text';
 import type { Navigator } from '../navigation/navigator';
 import type { ImagePicker } from '../platform/image_picker/types';
-import { debugLog } from '../platform/log';
+import { errorText, logFailure } from '../platform/log';
 import type { Preferences } from '../platform/preferences';
 import {
   USER_AGE_KEY,
@@ -64,7 +64,7 @@ export class _ProfilePageState extends ScreenState {
     try {
       prefs = await this.deps.getPreferences();
     } catch (error) {
-      debugLog('Preferences error: ' + String(error));
+      logFailure('Preferences error: ', error);
       return;
     }
     if (!this.mounted) return;
@@ -88,7 +88,7 @@ export class _ProfilePageState extends ScreenState {
       answer = await this.deps.api.getProfile();
     } catch (error) {
       // getProfile reports its failures in the answer; this only keeps the spinner from sticking.
-      answer = { status: 'error', message: String(error) };
+      answer = { status: 'error', message: errorText(error) };
     }
     if (!this.mounted) return;
     this.setState(() => {
@@ -115,7 +115,7 @@ export class _ProfilePageState extends ScreenState {
     try {
       path = await this.deps.imagePicker.pickImage();
     } catch (error) {
-      debugLog('Image picker error: ' + String(error));
+      logFailure('Image picker error: ', error);
       return;
     }
     if (!this.mounted || path === null) return;
@@ -136,7 +136,7 @@ export class _ProfilePageState extends ScreenState {
       try {
         encodedPic = await this.deps.imagePicker.readAsBase64(pic);
       } catch (error) {
-        debugLog('Profile picture unreadable: ' + String(error));
+        logFailure('Profile picture unreadable: ', error);
         if (!this.mounted) return;
         this._endLoadingWith('Update failed');
         return;
@@ -181,12 +181,12 @@ export class _ProfilePageState extends ScreenState {
     try {
       prefs = await this.deps.getPreferences();
     } catch (error) {
-      debugLog('Preferences error: ' + String(error));
+      logFailure('Preferences error: ', error);
       return;
     }
     // The backend has taken the update, so the store follows even if the screen has closed.
     for (const [key, value] of stored) {
-      prefs.setString(key, value).catch((error) => debugLog('Preferences error: ' + String(error)));
+      prefs.setString(key, value).catch((error) => logFailure('Preferences error: ', error));
     }
     if (!this.mounted) return;
     messageBar.show('Profile Updated Successfully');
@@ -198,7 +198,7 @@ export class _ProfilePageState extends ScreenState {
       await prefs.clear();
     } catch (error) {
       // Not signed out: staying here is better than a login screen over a kept sign-in.
-      debugLog('Logout failed: ' + String(error));
+      logFailure('Logout failed: ', error);
       if (this.mounted) this.deps.messageBar.show('Could not sign out. Try again.');
       return;
     }

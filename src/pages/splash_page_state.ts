@@ -1,7 +1,7 @@
 import { apiBaseUrl, splashInterstitialUnitId } from '../config';
 import type { Navigator } from '../navigation/navigator';
 import type { Ads, InterstitialAd } from '../platform/ads/types';
-import { debugLog } from '../platform/log';
+import { logFailure } from '../platform/log';
 import type { Preferences } from '../platform/preferences';
 import { LOGGED_IN_KEY } from '../platform/preferences/keys';
 import type { PushMessaging } from '../platform/push/types';
@@ -24,10 +24,6 @@ export interface SplashPageDeps {
   /** Defaults to the build's constants. */
   apiBaseUrl?: string;
   interstitialUnitId?: string;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export class _SplashPageState extends ScreenState {
@@ -76,7 +72,7 @@ export class _SplashPageState extends ScreenState {
         await postForm((this.deps.apiBaseUrl ?? apiBaseUrl) + SAVE_TOKEN_PATH, { token });
       }
     } catch (error) {
-      debugLog('FCM ERROR: ' + errorText(error));
+      logFailure('FCM ERROR: ', error);
     }
   }
 
@@ -107,7 +103,7 @@ export class _SplashPageState extends ScreenState {
       loggedIn = prefs.getBool(LOGGED_IN_KEY) === true;
     } catch (error) {
       // An unreadable store must not keep the user on the splash: treat it as signed out.
-      debugLog('Preferences unavailable: ' + errorText(error));
+      logFailure('Preferences unavailable: ', error);
     }
     if (!this.mounted) return;
 

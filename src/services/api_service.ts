@@ -4,6 +4,7 @@ import { MovieModel } from '../models/movie_model';
 import { TVShow } from '../models/tv_detail_model';
 import { TvModel } from '../models/tv_model';
 import { decodeBody, httpRequest, HttpResponse } from '../platform/http';
+import { errorText } from '../platform/log';
 import { getPreferences } from '../platform/preferences';
 import { USER_EMAIL_KEY } from '../platform/preferences/keys';
 import { encodeFormBody, encodeUriComponent, FORM_CONTENT_TYPE } from './form_encoding';
@@ -31,14 +32,6 @@ function post(path: string, fields: Record<string, string>): Promise<HttpRespons
 
 function bodyText(response: HttpResponse): string {
   return decodeBody(response.bytes, response.contentType);
-}
-
-function errorText(error: unknown): string {
-  if (typeof error === 'object' && error !== null) {
-    const { message } = error as { message?: unknown };
-    if (typeof message === 'string') return message;
-  }
-  return String(error);
 }
 
 const hasOwn = Object.prototype.hasOwnProperty;

@@ -10,7 +10,7 @@ import { RegisterPage } from '../register_page';
 import { deferred } from './account_fakes';
 import { fakeNavigation, renderScreen } from './render_screen';
 
-jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../platform/log');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

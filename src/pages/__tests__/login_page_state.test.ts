@@ -9,7 +9,7 @@ import {
   type Deferred,
 } from './account_fakes';
 
-jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../platform/log');
 
 /** Preferences whose writes each take a moment and are logged as they start and end. */
 class SlowPreferences extends FakePreferences {

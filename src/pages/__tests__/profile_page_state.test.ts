@@ -11,7 +11,7 @@ import {
   type Deferred,
 } from './account_fakes';
 
-jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../platform/log');
 
 const STORED = {
   user_name: ' Ann ',

@@ -9,7 +9,7 @@ import {
   type Deferred,
 } from './account_fakes';
 
-jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../platform/log');
 
 type Fields = Record<RegisterField, string>;
 

@@ -6,7 +6,7 @@ import { FakePreferences, fakeGetPreferences } from '../../platform/preferences/
 import { FakePush } from '../../platform/push/fake';
 import { _SplashPageState, type PostForm, SPLASH_DURATION_MS } from '../splash_page_state';
 
-jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../platform/log');
 
 const BASE = 'https://api.test/';
 const UNIT = 'splash-unit';

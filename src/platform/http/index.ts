@@ -4,6 +4,8 @@
  * so that the charset rules are ours on every platform (Hermes has no full TextDecoder).
  */
 
+import { errorText } from '../log';
+
 export type HttpMethod = 'GET' | 'POST';
 
 export interface HttpRequest {
@@ -28,15 +30,6 @@ export class TransportError extends Error {
     super(message, options);
     this.name = 'TransportError';
   }
-}
-
-// Errors may come from another realm (a test VM, a native bridge), so no instanceof here.
-function errorText(error: unknown): string {
-  if (typeof error === 'object' && error !== null) {
-    const { message } = error as { message?: unknown };
-    if (typeof message === 'string') return message;
-  }
-  return String(error);
 }
 
 /** Node's fetch says only "fetch failed" and keeps the useful part in `cause`. */

@@ -1,6 +1,6 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { debugLog } from '../log';
+import { logFailure } from '../log';
 
 /** One picture from the gallery at full quality; null when cancelled or unreadable. */
 export async function pickOneImage(): Promise<string | null> {
@@ -10,7 +10,7 @@ export async function pickOneImage(): Promise<string | null> {
     const uri = result.assets?.[0]?.uri;
     return typeof uri === 'string' && uri !== '' ? uri : null;
   } catch (error) {
-    debugLog('Image picker failed: ' + (error instanceof Error ? error.message : String(error)));
+    logFailure('Image picker failed: ', error);
     return null;
   }
 }

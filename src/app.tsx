@@ -12,17 +12,26 @@ import type { RouteParams } from './navigation/routes';
 import { ForgotPasswordPage } from './pages/forgot_password_page';
 import { HomePage } from './pages/home_page';
 import { LoginPage } from './pages/login_page';
+import { MovieDetailPage } from './pages/movie_detail';
+import { MoviesPage } from './pages/movies_page';
 import { OtpPage } from './pages/otp_page';
 import { ProfilePage } from './pages/profile_page';
 import { RegisterPage } from './pages/register_page';
 import { SplashPage } from './pages/splash_page';
+import { TVShowDetailPage } from './pages/tv_detail';
+import { TvPage } from './pages/tv_page';
 import { ads } from './platform/ads';
 import { AdsOverlayHost } from './platform/ads/ads_overlay_host';
+import { brightness } from './platform/brightness';
 import { appFonts } from './platform/fonts';
 import { imagePicker } from './platform/image_picker';
 import { debugLog } from './platform/log';
 import { getPreferences } from './platform/preferences';
 import { push } from './platform/push';
+import { systemUi } from './platform/system_ui';
+import { urlOpener } from './platform/url_opener';
+import { createVideoPlayer } from './platform/video_player';
+import { wakeLock } from './platform/wake_lock';
 import { ApiService } from './services/api_service';
 import { MessageBarController } from './widgets/message_bar';
 import { MessageBarHost } from './widgets/message_bar_host';
@@ -36,7 +45,19 @@ const FONT_WAIT_LIMIT_MS = 3000;
 const Stack = createNativeStackNavigator<RouteParams>();
 
 function createServices(messageBar: MessageBarController): AppServices {
-  return { api: ApiService, getPreferences, ads, push, imagePicker, messageBar };
+  return {
+    api: ApiService,
+    getPreferences,
+    ads,
+    push,
+    imagePicker,
+    messageBar,
+    createVideoPlayer,
+    brightness,
+    systemUi,
+    wakeLock,
+    urlOpener,
+  };
 }
 
 function useFontsOrGiveUp(): boolean {
@@ -83,6 +104,10 @@ export function Myapp() {
                 <Stack.Screen name="ForgotPasswordPage" component={ForgotPasswordPage} />
                 <Stack.Screen name="HomePage" component={HomePage} />
                 <Stack.Screen name="ProfilePage" component={ProfilePage} />
+                <Stack.Screen name="MoviesPage" component={MoviesPage} />
+                <Stack.Screen name="TvPage" component={TvPage} />
+                <Stack.Screen name="MovieDetailPage" component={MovieDetailPage} />
+                <Stack.Screen name="TVShowDetailPage" component={TVShowDetailPage} />
               </Stack.Navigator>
             </NavigationContainer>
             <MessageBarHost controller={messageBar} />

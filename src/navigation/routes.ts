@@ -7,6 +7,8 @@ export type RouteParams = {
   ForgotPasswordPage: undefined;
   HomePage: undefined;
   ProfilePage: undefined;
+  MoviesPage: undefined;
+  TvPage: undefined;
   MovieDetailPage: { slug: string };
   /** The show id as canonical decimal text: it spans the whole signed 64-bit range. */
   TVShowDetailPage: { id: string };

@@ -3,13 +3,13 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type AppServices, AppServicesProvider } from '../../app_services';
+import { AppServicesProvider } from '../../app_services';
 import { FakeAds, type FakeBannerOutcome } from '../../platform/ads/fake';
-import { FakeImagePicker } from '../../platform/image_picker/fake';
 import { FakePreferences, fakeGetPreferences } from '../../platform/preferences/fake';
 import type { PushMessaging } from '../../platform/push/types';
 import type { Api } from '../../services/api_service';
 import { RecordingMessageBar } from './account_fakes';
+import { fakeAppServices } from './fake_services';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -39,14 +39,13 @@ export function renderScreen(
   const ads = new FakeAds();
   ads.bannerOutcome = bannerOutcome;
   const messageBar = new RecordingMessageBar();
-  const services: AppServices = {
+  const services = fakeAppServices({
     api: api as Api,
     getPreferences: fakeGetPreferences(prefs),
     ads,
     push: NO_PUSH,
-    imagePicker: new FakeImagePicker(),
     messageBar,
-  };
+  });
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <PaperProvider>

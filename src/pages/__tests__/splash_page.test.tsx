@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type AppServices, AppServicesProvider } from '../../app_services';
+import { AppServicesProvider } from '../../app_services';
 import { FakeAds } from '../../platform/ads/fake';
-import { FakeImagePicker } from '../../platform/image_picker/fake';
 import { FakePreferences, fakeGetPreferences } from '../../platform/preferences/fake';
 import { FakePush } from '../../platform/push/fake';
 import { MessageBarController } from '../../widgets/message_bar';
 import { SplashPage } from '../splash_page';
+import { fakeAppServices } from './fake_services';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 360, height: 640 },
@@ -17,14 +17,12 @@ const METRICS = {
 
 function renderSplash(prefs: Record<string, boolean> = {}) {
   const ads = new FakeAds();
-  const services: AppServices = {
-    api: {} as AppServices['api'],
+  const services = fakeAppServices({
     getPreferences: fakeGetPreferences(new FakePreferences(prefs)),
     ads,
     push: new FakePush(null),
-    imagePicker: new FakeImagePicker(),
     messageBar: new MessageBarController(),
-  };
+  });
   const navigation = {
     push: jest.fn(),
     replace: jest.fn(),

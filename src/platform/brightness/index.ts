@@ -1,0 +1,2 @@
+export type { Brightness } from './types';
+export { brightness } from './brightness';

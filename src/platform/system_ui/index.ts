@@ -1,0 +1,2 @@
+export type { SystemUi } from './types';
+export { systemUi } from './system_ui';

@@ -1,0 +1,2 @@
+export type { UrlOpener } from './types';
+export { urlOpener } from './url_opener';

@@ -1,0 +1,2 @@
+export type { CreateVideoPlayer, VideoPlayer } from './types';
+export { createVideoPlayer } from './video_player';

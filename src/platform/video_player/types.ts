@@ -1,0 +1,33 @@
+/**
+ * One video player on a network address. Times are in seconds. The screens never touch
+ * the underlying library: everything they need is here, so tests drive a fake.
+ */
+export interface VideoPlayer {
+  /** The network address it plays. */
+  readonly url: string;
+  /** Resolves once the player is ready to play; rejects when the source fails. */
+  initialize(): Promise<void>;
+  readonly isInitialized: boolean;
+  readonly isPlaying: boolean;
+  /** Current position, in seconds. */
+  readonly position: number;
+  /** Duration in seconds; 0 until known. */
+  readonly duration: number;
+  /** How far the source has been buffered, in seconds. */
+  readonly bufferedPosition: number;
+  /** Video width ÷ height once initialised; 1 before that and when either side is 0. */
+  readonly aspectRatio: number;
+  play(): void;
+  pause(): void;
+  /** Seeks, keeping the target between 0 and the duration. */
+  seekTo(seconds: number): void;
+  /** Sets the volume, clamped to 0..1. A new player starts at full volume. */
+  setVolume(volume: number): void;
+  setLooping(looping: boolean): void;
+  /** Called on every change the player reports (status, time, playing). Returns a remover. */
+  addListener(listener: () => void): () => void;
+  /** Stops playback and frees the player; it must not be used afterwards. */
+  release(): void;
+}
+
+export type CreateVideoPlayer = (url: string) => VideoPlayer;

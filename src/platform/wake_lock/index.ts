@@ -1,0 +1,2 @@
+export type { WakeLock } from './types';
+export { wakeLock } from './wake_lock';

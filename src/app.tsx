@@ -22,16 +22,11 @@ import { TVShowDetailPage } from './pages/tv_detail';
 import { TvPage } from './pages/tv_page';
 import { ads } from './platform/ads';
 import { AdsOverlayHost } from './platform/ads/ads_overlay_host';
-import { brightness } from './platform/brightness';
 import { appFonts } from './platform/fonts';
 import { imagePicker } from './platform/image_picker';
 import { debugLog } from './platform/log';
 import { getPreferences } from './platform/preferences';
 import { push } from './platform/push';
-import { systemUi } from './platform/system_ui';
-import { urlOpener } from './platform/url_opener';
-import { createVideoPlayer } from './platform/video_player';
-import { wakeLock } from './platform/wake_lock';
 import { ApiService } from './services/api_service';
 import { MessageBarController } from './widgets/message_bar';
 import { MessageBarHost } from './widgets/message_bar_host';
@@ -52,11 +47,6 @@ function createServices(messageBar: MessageBarController): AppServices {
     push,
     imagePicker,
     messageBar,
-    createVideoPlayer,
-    brightness,
-    systemUi,
-    wakeLock,
-    urlOpener,
   };
 }
 

@@ -3,6 +3,7 @@ import { FakeAds } from '../../platform/ads/fake';
 import { FakeBrightness } from '../../platform/brightness/fake';
 import { FakeImagePicker } from '../../platform/image_picker/fake';
 import { FakePreferences, fakeGetPreferences } from '../../platform/preferences/fake';
+import type { PlayerServices } from '../../platform/player_services';
 import { FakePush } from '../../platform/push/fake';
 import { FakeSystemUi } from '../../platform/system_ui/fake';
 import { FakeUrlOpener } from '../../platform/url_opener/fake';
@@ -20,6 +21,13 @@ export function fakeAppServices(overrides: Partial<AppServices> = {}): AppServic
     push: new FakePush(null),
     imagePicker: new FakeImagePicker(),
     messageBar: new RecordingMessageBar(),
+    ...overrides,
+  };
+}
+
+/** The player services as fakes, for the detail screens. */
+export function fakePlayerServices(overrides: Partial<PlayerServices> = {}): PlayerServices {
+  return {
     createVideoPlayer: fakeCreateVideoPlayer,
     brightness: new FakeBrightness(),
     systemUi: new FakeSystemUi(),

@@ -18,7 +18,7 @@ describe('the demo account', () => {
   it('signs in with the password the server printed', async () => {
     const demo = h.server.demoAccount!;
     expect(demo.email).toBe(DEMO_EMAIL);
-    const answer = await h.postJson('apps/login.php', demo);
+    const answer = await h.postJson('apps/login.php', { ...demo });
     expect(answer.status).toBe('success');
   });
 

@@ -9,6 +9,8 @@ export const artifactsDir = path.join(__dirname, 'artifacts');
 
 const BROWSER_NAMES = ['chromium', 'chromium-browser'];
 
+type Env = Record<string, string | undefined>;
+
 function isExecutable(file: string): boolean {
   try {
     accessSync(file, constants.X_OK);
@@ -19,7 +21,7 @@ function isExecutable(file: string): boolean {
 }
 
 /** The first of `names` found as an executable in a folder of env.PATH. */
-function onPath(env: NodeJS.ProcessEnv, names: string[]): string | null {
+function onPath(env: Env, names: string[]): string | null {
   for (const dir of (env.PATH ?? '').split(path.delimiter)) {
     if (!dir) continue;
     for (const name of names) {
@@ -34,7 +36,7 @@ function onPath(env: NodeJS.ProcessEnv, names: string[]): string | null {
  * CHROMIUM_PATH if set, else the first chromium on PATH, else null. A CHROMIUM_PATH that
  * names no executable is a mistake to report, not a reason to look elsewhere.
  */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
+export function findChromium(env: Env = process.env): string | null {
   const configured = env.CHROMIUM_PATH;
   if (configured) {
     if (!isExecutable(configured)) {
@@ -46,7 +48,7 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | nul
 }
 
 export interface EnsureChromiumOptions {
-  env?: NodeJS.ProcessEnv;
+  env?: Env;
   /** Whether this process may install system packages itself. */
   isRoot?: boolean;
   /** Where the one line saying that Chromium is being installed goes. */
@@ -56,14 +58,13 @@ export interface EnsureChromiumOptions {
 const INSTALL_STEPS = [['update'], ['install', '-y', 'chromium']];
 
 /** Runs a command to its end; its output is kept for the error if it fails. */
-function run(
-  file: string,
-  args: string[],
-  env: NodeJS.ProcessEnv,
-): Promise<{ ok: boolean; output: string }> {
+function run(file: string, args: string[], env: Env): Promise<{ ok: boolean; output: string }> {
   return new Promise((resolve) => {
     let output = '';
-    const child = spawn(file, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(file, args, {
+      env: env as NodeJS.ProcessEnv,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('error', (err) => resolve({ ok: false, output: output + err.message }));

@@ -585,7 +585,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       if (requests.length > MAX_LOG) requests.shift();
     }
 
-    const fault = faults.take(path);
+    const fault = faults.take(path, url);
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.hang) return; // The socket stays open until the client gives up or close().
 

@@ -22,6 +22,7 @@ import { TVShowDetailPage } from './pages/tv_detail';
 import { TvPage } from './pages/tv_page';
 import { ads } from './platform/ads';
 import { AdsOverlayHost } from './platform/ads/ads_overlay_host';
+import { DimmingLayerHost } from './platform/brightness/dimming_layer_host';
 import { appFonts } from './platform/fonts';
 import { imagePicker } from './platform/image_picker';
 import { debugLog } from './platform/log';
@@ -102,6 +103,7 @@ export function Myapp() {
             </NavigationContainer>
             <MessageBarHost controller={messageBar} />
             <AdsOverlayHost />
+            <DimmingLayerHost />
           </AppServicesProvider>
         </PaperProvider>
       </SafeAreaProvider>

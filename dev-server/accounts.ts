@@ -89,6 +89,17 @@ interface AccountRow {
 
 type Answer = JsonObject;
 
+/** A message the backend "sent": kept in memory for the local mailbox page. */
+export interface MailboxEntry {
+  to: string;
+  subject: string;
+  /** The one-time code, for code messages. */
+  code?: string;
+  time: number;
+}
+
+const MAX_MAILBOX = 200;
+
 const EMAIL_RE = /^[^\s@]+@[^\s@]+$/;
 
 function field(form: Record<string, string>, name: string): string {
@@ -100,6 +111,7 @@ export class AccountStore {
   private readonly otpKey: Buffer;
   private readonly pictureDir: string;
   private readonly lastCodes = new Map<string, string>();
+  private readonly sent: MailboxEntry[] = [];
   private dummyHash: Promise<string> | undefined;
 
   constructor(
@@ -178,7 +190,50 @@ export class AccountStore {
       )
       .run(email, this.codeHash(email, code), Date.now() + OTP_TTL_MS);
     this.lastCodes.set(email.toLowerCase(), code);
+    this.deliver({ to: email, subject: 'Your verification code', code, time: Date.now() });
     this.log(`OTP sent to ${email}`);
+  }
+
+  private deliver(entry: MailboxEntry): void {
+    this.sent.push(entry);
+    if (this.sent.length > MAX_MAILBOX) this.sent.shift();
+  }
+
+  /** Messages sent since the server started, newest first. */
+  mailbox(): MailboxEntry[] {
+    return [...this.sent].reverse();
+  }
+
+  /**
+   * Creates the account, or resets it to these details, verified: someone trying the app
+   * can sign in at once. Its password is given at each start, so none is built in.
+   */
+  async seedVerifiedAccount(account: {
+    username: string;
+    firstName: string;
+    lastName: string;
+    email: string;
+    password: string;
+  }): Promise<void> {
+    const hash = await hashPassword(account.password);
+    const existing = this.byEmail(account.email);
+    if (existing) {
+      this.db
+        .prepare('UPDATE accounts SET password_hash = ?, verified = 1 WHERE id = ?')
+        .run(hash, existing.id);
+    } else {
+      // Someone else's account keeps its name.
+      const username = this.byUsername(account.username)
+        ? `${account.username}_${randomBytes(3).toString('hex')}`
+        : account.username;
+      this.db
+        .prepare(
+          `INSERT INTO accounts (username, email, first_name, last_name, password_hash, verified, created_at)
+           VALUES (?, ?, ?, ?, ?, 1, ?)`,
+        )
+        .run(username, account.email, account.firstName, account.lastName, hash, Date.now());
+    }
+    this.db.prepare('DELETE FROM otps WHERE email = ?').run(account.email);
   }
 
   /** The last code sent to an address, for tests only. */
@@ -305,7 +360,10 @@ export class AccountStore {
   requestReset(form: Record<string, string>): Answer {
     const email = field(form, 'email');
     if (!email) return { status: 'error', message: 'Please enter your email address' };
-    if (this.byEmail(email)) this.log(`Password reset link sent to ${email}`);
+    if (this.byEmail(email)) {
+      this.deliver({ to: email, subject: 'Password reset link', time: Date.now() });
+      this.log(`Password reset link sent to ${email}`);
+    }
     return {
       status: 'success',
       message: 'If an account exists for this email, a password reset link has been sent.',

@@ -86,13 +86,17 @@ export class FaultTable {
     return [...this.faults.values()];
   }
 
-  /** The fault for a request path, counting one use of it. */
-  take(path: string): Fault | undefined {
-    const fault = this.faults.get(path);
+  /**
+   * The fault for a request, counting one use of it. A fault set for the whole request
+   * target (path and query, e.g. one category) comes before one set for its path.
+   */
+  take(path: string, target: string = path): Fault | undefined {
+    const key = this.faults.has(target) ? target : path;
+    const fault = this.faults.get(key);
     if (!fault) return undefined;
     if (fault.times !== undefined) {
       fault.times -= 1;
-      if (fault.times <= 0) this.faults.delete(path);
+      if (fault.times <= 0) this.faults.delete(key);
     }
     return fault;
   }

@@ -14,6 +14,10 @@ async function main() {
     catalogue: big ? 'big' : 'demo',
   });
   console.log(`Dev server listening on ${server.url}`);
+  if (server.demoAccount) {
+    console.log(`Demo account: ${server.demoAccount.email} / ${server.demoAccount.password}`);
+  }
+  console.log(`Mailbox: ${server.mailboxUrl}`);
   const stop = () => {
     server.close().then(() => process.exit(0));
   };

@@ -1,12 +1,13 @@
 // The local backend and VAST ad server. It answers the app's literal request paths (double
 // slashes included, never normalised), serves the demo catalogue, its pictures and videos,
 // keeps accounts in SQLite, and can be told to misbehave per path through /dev/faults.
+import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
-import { AccountStore } from './accounts';
+import { AccountStore, type MailboxEntry } from './accounts';
 import {
   absolutize,
   buildCatalogue,
@@ -27,12 +28,25 @@ export interface DevServerOptions {
   catalogue?: CatalogueKind;
   /** Console lines (codes sent, requests served); console.log unless given. */
   log?: (line: string) => void;
+  /** Seed a verified demo account with a fresh random password (default true). */
+  demoAccount?: boolean;
 }
+
+export interface DemoAccount {
+  email: string;
+  password: string;
+}
+
+export const DEMO_EMAIL = 'demo@example.com';
 
 export interface DevServer {
   /** For example http://127.0.0.1:8787/ (with the closing slash). */
   url: string;
   port: number;
+  /** The seeded account, unless seeding was turned off. */
+  demoAccount?: DemoAccount;
+  /** The loopback-only page listing the codes and links the backend "sent". */
+  mailboxUrl: string;
   close(): Promise<void>;
 }
 
@@ -71,6 +85,7 @@ const MAX_BODY_BYTES = 32 * 1024 * 1024;
 const MAX_LOG = 1000;
 const MAX_LOGGED_VALUE = 4096;
 const HOST_RE = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i;
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const PIXEL_GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 const PICTURE_TYPES: Record<string, string> = {
@@ -112,6 +127,29 @@ export function parseForm(body: string, contentType: string): [string, string][]
     return [];
   }
   return [...new URLSearchParams(body)];
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The local mailbox: every code and link the backend "sent", newest first. */
+function mailboxPage(entries: MailboxEntry[]): string {
+  const rows = entries
+    .map(
+      (e) =>
+        `<tr><td>${escapeHtml(new Date(e.time).toISOString())}</td><td>${escapeHtml(e.to)}</td>` +
+        `<td>${escapeHtml(e.subject)}</td><td><b>${escapeHtml(e.code ?? '')}</b></td></tr>`,
+    )
+    .join('');
+  const table = entries.length
+    ? `<table><tr><th>Sent</th><th>To</th><th>Subject</th><th>Code</th></tr>${rows}</table>`
+    : '<p>Nothing sent yet.</p>';
+  return (
+    '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Local mailbox</title>' +
+    '<style>body{font-family:sans-serif;margin:2em}td,th{padding:4px 12px;text-align:left}</style>' +
+    `</head><body><h1>Local mailbox</h1><p>Reload to see new messages.</p>${table}</body></html>`
+  );
 }
 
 function mediaReply(name: MediaName, rangeHeader: string | undefined): Reply {
@@ -156,8 +194,29 @@ class ArtCache {
 export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
   const log = opts.log ?? ((line: string) => console.log(line));
   const dataDir = opts.dataDir ?? join(__dirname, 'data');
-  const catalogue: Catalogue = buildCatalogue(opts.catalogue ?? 'demo');
+  const startKind: CatalogueKind = opts.catalogue ?? 'demo';
+  const catalogues = new Map<CatalogueKind, Catalogue>();
+  const catalogueOf = (kind: CatalogueKind) => {
+    let built = catalogues.get(kind);
+    if (!built) {
+      built = buildCatalogue(kind);
+      catalogues.set(kind, built);
+    }
+    return built;
+  };
+  /** Switched by POST /dev/catalogue; /dev/reset goes back to the one started with. */
+  let catalogue: Catalogue = catalogueOf(startKind);
   const accounts = new AccountStore(dataDir, log);
+  let demoAccount: DemoAccount | undefined;
+  if (opts.demoAccount ?? true) {
+    demoAccount = { email: DEMO_EMAIL, password: randomBytes(9).toString('base64url') };
+    await accounts.seedVerifiedAccount({
+      username: 'demo',
+      firstName: 'Demo',
+      lastName: 'User',
+      ...demoAccount,
+    });
+  }
   const faults = new FaultTable();
   const art = new ArtCache();
   const hits: Hit[] = [];
@@ -171,7 +230,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   /** Lists are fixed, so their JSON is made once per host they are served to. */
   const cachedList = (key: string, base: string, make: () => Json): Reply => {
-    const cacheKey = `${key} ${base}`;
+    const cacheKey = `${catalogue.kind} ${key} ${base}`;
     let entry = listCache.get(cacheKey);
     if (!entry) {
       const value = absolutize(make(), base);
@@ -290,6 +349,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         '/dev/hits',
         '/dev/otp',
         '/dev/state',
+        '/dev/mailbox',
+        '/dev/catalogue',
       ],
     }),
   );
@@ -377,7 +438,32 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         for (const f of parsed) if (typeof f !== 'string') faults.set(f);
         return json({ ok: true, faults: faults.list() as unknown as Json });
       }
+      case 'GET /dev/mailbox':
+        // A page another site could reach through a rebound host name must not show codes.
+        if (!LOOPBACK_HOST.test(ctx.req.headers.host ?? '')) {
+          return json({ status: 'error', message: 'Forbidden' }, 403);
+        }
+        return {
+          status: 200,
+          contentType: 'text/html; charset=utf-8',
+          body: Buffer.from(mailboxPage(accounts.mailbox())),
+          headers: { 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'" },
+        };
+      case 'POST /dev/catalogue': {
+        let kind: unknown;
+        try {
+          kind = (JSON.parse(body) as { kind?: unknown }).kind;
+        } catch {
+          return json({ ok: false, error: 'body must be JSON' }, 400);
+        }
+        if (kind !== 'demo' && kind !== 'big') {
+          return json({ ok: false, error: 'kind must be "demo" or "big"' }, 400);
+        }
+        catalogue = catalogueOf(kind);
+        return json({ ok: true, catalogue: kind });
+      }
       case 'POST /dev/reset':
+        catalogue = catalogueOf(startKind);
         faults.clear();
         hits.length = 0;
         requests.length = 0;
@@ -499,7 +585,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       if (requests.length > MAX_LOG) requests.shift();
     }
 
-    const fault = faults.take(path);
+    const fault = faults.take(path, url);
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.hang) return; // The socket stays open until the client gives up or close().
 
@@ -541,6 +627,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   return {
     url: ownBase,
     port,
+    demoAccount,
+    mailboxUrl: `${ownBase}dev/mailbox`,
     close() {
       closed ??= new Promise<void>((resolve) => {
         for (const t of timers) clearTimeout(t);

@@ -1,5 +1,5 @@
 // `npm start`: the local backend, a web build pointed at it, and a static server for that
-// build. Ctrl-C stops everything.
+// build. Ctrl-C stops everything. `npm start -- --big` serves the 10,000-title catalogue.
 import path from 'node:path';
 
 import { startDevServer } from '../dev-server/server';
@@ -24,11 +24,13 @@ async function main(): Promise<void> {
   let web: StaticServer | undefined;
   let stopping = false;
 
+  const big = process.argv.includes('--big');
   const backend = await startDevServer({
     port: devPort,
     dataDir: process.env.DEV_SERVER_DATA_DIR || undefined,
+    catalogue: big ? 'big' : 'demo',
   });
-  console.log(`Backend on ${backend.url}`);
+  console.log(`Backend on ${backend.url}${big ? ' (10,000-title catalogue)' : ''}`);
 
   const stop = async (code: number) => {
     if (stopping) return;
@@ -53,6 +55,13 @@ async function main(): Promise<void> {
   }
 
   console.log(`\nOpen ${web.url} (Ctrl-C stops the app and the backend)`);
+  if (backend.demoAccount) {
+    console.log(
+      `Sign in as ${backend.demoAccount.email} with the password ${backend.demoAccount.password}` +
+        ' (new at every start)',
+    );
+  }
+  console.log(`Codes and links the backend "sends" appear at ${backend.mailboxUrl}`);
 }
 
 main().catch((err: unknown) => {

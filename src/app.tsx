@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type AppServices, AppServicesProvider } from './app_services';
@@ -78,18 +78,25 @@ export function Myapp() {
   useEffect(prefetchAfterFirstPaint, []);
 
   return (
-    <SafeAreaProvider>
-      <AppServicesProvider services={services}>
-        {firstRoute === null ? (
-          <SplashPage navigation={splashNavigation} />
-        ) : (
-          <Shell.View firstRoute={firstRoute} messageBar={messageBar} />
-        )}
-        <AdsOverlayHost />
-      </AppServicesProvider>
-    </SafeAreaProvider>
+    // One main landmark around the screens, the message bar and the test overlay.
+    <View style={styles.root} role="main">
+      <SafeAreaProvider>
+        <AppServicesProvider services={services}>
+          {firstRoute === null ? (
+            <SplashPage navigation={splashNavigation} />
+          ) : (
+            <Shell.View firstRoute={firstRoute} messageBar={messageBar} />
+          )}
+          <AdsOverlayHost />
+        </AppServicesProvider>
+      </SafeAreaProvider>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
 
 /** The splash only ever replaces itself, with the login screen or the home shell. */
 function splashNavigationTo(open: (route: FirstRoute) => void): StackNavigationLike {

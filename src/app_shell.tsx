@@ -5,6 +5,8 @@ import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import type { RouteParams } from './navigation/routes';
 import { lazyScreenNames, lazyScreens } from './navigation/screens';
+import { DimmingLayerHost } from './platform/brightness/dimming_layer_host';
+import { paperSettings } from './widgets/decorative_icon';
 import type { MessageBarController } from './widgets/message_bar';
 import { MessageBarHost } from './widgets/message_bar_host';
 
@@ -17,14 +19,15 @@ export interface AppShellProps {
 }
 
 /**
- * Everything after the splash: the UI kit's theme, the navigation stack and the message bar.
+ * Everything after the splash: the UI kit's theme, the navigation stack, the message bar and
+ * the player's dimming layer.
  * It is a chunk of its own, fetched while the splash is up, and each screen in it is
  * fetched on demand (src/navigation/screens.tsx).
  */
 export function AppShell({ firstRoute, messageBar }: AppShellProps) {
   const dark = useColorScheme() === 'dark';
   return (
-    <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme}>
+    <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme} settings={paperSettings}>
       <NavigationContainer
         theme={dark ? DarkTheme : DefaultTheme}
         documentTitle={{ formatter: () => '' }}
@@ -36,6 +39,7 @@ export function AppShell({ firstRoute, messageBar }: AppShellProps) {
         </Stack.Navigator>
       </NavigationContainer>
       <MessageBarHost controller={messageBar} />
+      <DimmingLayerHost />
     </PaperProvider>
   );
 }

@@ -90,6 +90,13 @@ async function measureOnce(browser: Browser, server: GzipServer): Promise<Sample
   }
 }
 
+function chromiumPath(): string {
+  const found = findChromium();
+  if (!found)
+    throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
+  return found;
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -123,7 +130,7 @@ async function main(): Promise<void> {
     const bare = await serveGzipped(bareDir);
     servers.push(app, bare);
     browser = await chromium.launch({
-      executablePath: findChromium(),
+      executablePath: chromiumPath(),
       headless: true,
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });

@@ -65,6 +65,13 @@ describe('fault injection', () => {
     expect(statuses).toEqual([503, 503, 200]);
   });
 
+  it('faults one query of a path without touching the others', async () => {
+    await fault({ path: '/apps/movies_category.php?category=Kids', status: 500 });
+    const kids = await h.get('apps/movies_category.php?category=Kids');
+    const korean = await h.get('apps/movies_category.php?category=Korean');
+    expect([kids.status, korean.status]).toEqual([500, 200]);
+  });
+
   it('delays the answer', async () => {
     await fault({ path: '/apps/movies_latest.php', delayMs: 300 });
     const started = Date.now();

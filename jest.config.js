@@ -7,6 +7,7 @@ const nodeRoots = [
   'dev-server',
   'bench',
   'e2e/__tests__',
+  'scripts',
 ];
 
 module.exports = {

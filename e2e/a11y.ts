@@ -53,8 +53,38 @@ function loadAxeSource(): string {
  * helpers that do not exist there.
  */
 const RUN_AXE = `(async () => {
-  // Let a pending redraw land before the page is read.
-  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  // Let fades finish: axe reads colours as drawn, and a message bar or an overlay caught
+  // half-way through its fade has a contrast it never has at rest. Animations here are
+  // inline styles changed frame by frame; wait until no opacity has changed for a while.
+  await new Promise((resolve) => {
+    const QUIET_MS = 250;
+    const LIMIT_MS = 3000;
+    const opacity = (style) => (/(?:^|;)\\s*opacity:\\s*([^;]+)/.exec(style || '') || [])[1];
+    let quietTimer;
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(quietTimer);
+      clearTimeout(limitTimer);
+      resolve();
+    };
+    const restart = () => {
+      clearTimeout(quietTimer);
+      quietTimer = setTimeout(done, QUIET_MS);
+    };
+    const observer = new MutationObserver((mutations) => {
+      if (mutations.some((m) => opacity(m.oldValue) !== opacity(m.target.getAttribute('style')))) {
+        restart();
+      }
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style'],
+      attributeOldValue: true,
+    });
+    const limitTimer = setTimeout(done, LIMIT_MS);
+    restart();
+  });
   // The app is one document; nothing it shows lives in a frame.
   const results = await window.axe.run(document, { resultTypes: ['violations'], iframes: false });
   return results.violations.map((v) => ({

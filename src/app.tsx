@@ -30,6 +30,7 @@ import { getPreferences } from './platform/preferences';
 import { push } from './platform/push';
 import { ApiService } from './services/api_service';
 import { MessageBarController } from './widgets/message_bar';
+import { paperSettings } from './widgets/decorative_icon';
 import { MessageBarHost } from './widgets/message_bar_host';
 
 /** The only locale the app supports. */
@@ -79,9 +80,10 @@ export function Myapp() {
   if (!fontsReady) return <View style={styles.blank} />;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    // One main landmark around the screens, the message bar and the test overlay.
+    <GestureHandlerRootView style={styles.root} role="main">
       <SafeAreaProvider>
-        <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme}>
+        <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme} settings={paperSettings}>
           <AppServicesProvider services={services}>
             <NavigationContainer
               theme={dark ? DarkTheme : DefaultTheme}

@@ -1,0 +1,43 @@
+import { StyleSheet } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { DecorativeIcon } from './decorative_icon';
+
+export interface CheckBoxProps {
+  checked: boolean;
+  onPress(): void;
+  label: string;
+  color: string;
+  uncheckedColor: string;
+}
+
+/**
+ * A check box whose glyph is hidden from assistive technology: the box itself is the
+ * labelled control with its checked state. (The kit's own check box exposes its glyph as
+ * an unnamed picture in the browser.)
+ */
+export function CheckBox({ checked, onPress, label, color, uncheckedColor }: CheckBoxProps) {
+  return (
+    <TouchableRipple
+      borderless
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      // accessibilityState does not reach the browser; this does.
+      aria-checked={checked}
+      style={styles.box}
+    >
+      <DecorativeIcon
+        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={24}
+        color={checked ? color : uncheckedColor}
+        allowFontScaling={false}
+      />
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 24, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

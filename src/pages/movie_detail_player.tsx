@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { Menu } from 'react-native-paper';
 
 import { ControlsOverlay } from '../widgets/player/controls_overlay';
 import { FOCUS_RING, NO_FOCUS_RING } from '../widgets/player/focus_ring';
@@ -203,51 +202,81 @@ function MovieControls({ state, isPlaying }: { state: _MovieDetailPageState; isP
 function LanguageSelector({ state, onFocus }: { state: _MovieDetailPageState; onFocus(): void }) {
   const [open, setOpen] = useState(false);
   const [focused, setFocused] = useState(false);
+  const onKeyDown = (event: { key?: string }) => {
+    if (event.key === 'Escape') setOpen(false);
+  };
+  // Escape closes the list: a browser prop of react-native-web's View.
+  const webKeys = { onKeyDown } as object;
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="top"
-      anchor={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Language: ${state._selectedLanguage}`}
-          accessibilityState={{ expanded: open }}
-          aria-expanded={open}
-          aria-haspopup="menu"
-          onPress={() => setOpen(true)}
-          onFocus={() => {
-            setFocused(true);
-            onFocus();
-          }}
-          onBlur={() => setFocused(false)}
-          style={[styles.language, focused ? FOCUS_RING : NO_FOCUS_RING]}
-        >
-          <Text style={styles.languageText}>{state._selectedLanguage}</Text>
-          <MaterialIcons
-            name="arrow-drop-down"
-            size={18}
-            color="#fff"
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-          />
-        </Pressable>
-      }
-    >
-      {LANGUAGES.map((language) => (
-        <Menu.Item
-          key={language}
-          title={language}
-          accessibilityLabel={language}
-          accessibilityState={{ selected: language === state._selectedLanguage }}
-          onPress={() => {
-            setOpen(false);
-            state._selectLanguage(language);
-          }}
+    <View style={styles.languageBox} {...webKeys}>
+      {open ? (
+        <View style={styles.languageList} accessibilityRole="menu" accessibilityLabel="Language">
+          {LANGUAGES.map((language) => (
+            <LanguageItem
+              key={language}
+              language={language}
+              selected={language === state._selectedLanguage}
+              onPress={() => {
+                setOpen(false);
+                state._selectLanguage(language);
+              }}
+            />
+          ))}
+        </View>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Language: ${state._selectedLanguage}`}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        aria-haspopup="menu"
+        onPress={() => setOpen(!open)}
+        onFocus={() => {
+          setFocused(true);
+          onFocus();
+        }}
+        onBlur={() => setFocused(false)}
+        style={[styles.language, focused ? FOCUS_RING : NO_FOCUS_RING]}
+      >
+        <Text style={styles.languageText}>{state._selectedLanguage}</Text>
+        <MaterialIcons
+          name="arrow-drop-down"
+          size={18}
+          color="#fff"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
         />
-      ))}
-    </Menu>
+      </Pressable>
+    </View>
+  );
+}
+
+function LanguageItem({
+  language,
+  selected,
+  onPress,
+}: {
+  language: string;
+  selected: boolean;
+  onPress(): void;
+}) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <Pressable
+      accessibilityRole="menuitem"
+      accessibilityLabel={language}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      onPress={onPress}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[styles.languageItem, focused ? FOCUS_RING : NO_FOCUS_RING]}
+    >
+      <Text style={[styles.languageText, selected ? styles.languageSelected : null]}>
+        {language}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -288,4 +317,21 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   languageText: { color: '#fff', fontSize: 13 },
+  languageSelected: { color: '#f5c518', fontWeight: 'bold' },
+  languageBox: { position: 'relative' },
+  languageList: {
+    position: 'absolute',
+    bottom: '100%',
+    right: 0,
+    minWidth: 110,
+    backgroundColor: '#1e1e1e',
+    borderRadius: 6,
+    paddingVertical: 4,
+  },
+  languageItem: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    minHeight: 36,
+    justifyContent: 'center',
+  },
 });

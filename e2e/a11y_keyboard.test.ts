@@ -80,3 +80,14 @@ journey('a keyboard alone reaches every account control, in order, and signs in'
   await page.keyboard.press('Enter');
   await expectHomeShell(page);
 });
+
+journey('Escape closes the test advertisement as it would any dialog', async () => {
+  const { page } = await openAccountApp({ ads: { interstitial: 'load', loadDelayMs: 50 } });
+  const dialog = page.getByRole('dialog', { name: 'Test advertisement', exact: true });
+  await dialog.waitFor();
+  expect(await dialog.getAttribute('aria-modal')).toBe('true');
+  expect((await focused(page))?.name).toBe('Close advertisement');
+  await page.keyboard.press('Escape');
+  await expectLoginScreen(page);
+  await dialog.waitFor({ state: 'detached' });
+});

@@ -1,8 +1,85 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
-// The ad network's published test app id; release builds set ADMOB_ANDROID_APP_ID.
-const TEST_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+/** The ad network's test publisher: its app id and every one of its test ad units. */
+const TEST_AD_PUBLISHER = 'ca-app-pub-3940256099942544';
+export const TEST_ADMOB_ANDROID_APP_ID = `${TEST_AD_PUBLISHER}~3347511713`;
+
+/** The ad units src/config.ts reads; unset, each falls back to a test unit. */
+export const AD_UNIT_VARIABLES = [
+  'EXPO_PUBLIC_SPLASH_INTERSTITIAL_UNIT_ID',
+  'EXPO_PUBLIC_LOGIN_BANNER_UNIT_ID',
+  'EXPO_PUBLIC_MOVIE_INTERSTITIAL_UNIT_ID',
+] as const;
+
+/**
+ * Everything the app asks for on Android (the README says why each one stays). The
+ * libraries declare some of these themselves; naming them here keeps the list whole.
+ */
+export const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.WAKE_LOCK',
+  'android.permission.POST_NOTIFICATIONS',
+];
+
+/**
+ * What the template, the config plugins or the libraries' own manifests would add although
+ * the app never uses it. Each is written into the manifest with tools:node="remove", so the
+ * Gradle merge drops it whichever library brings it.
+ */
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  // The image picker: only the gallery is used, and the system photo picker needs neither
+  // the camera, the microphone nor the storage permissions.
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  // Template defaults for the development overlay and vibration.
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  // expo-brightness's system brightness; the players set the window's own brightness.
+  'android.permission.WRITE_SETTINGS',
+  // expo-notifications reschedules local notifications after a reboot; the app has none.
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+
+export type BuildEnv = Record<string, string | undefined>;
+
+function isTestAdId(id: string): boolean {
+  return id.startsWith(TEST_AD_PUBLISHER);
+}
+
+/**
+ * Why a build for the store must not go ahead: it would ship the ad network's test app id
+ * or test ad units. Empty for other builds, which may use them.
+ */
+export function releaseProblems(env: BuildEnv): string[] {
+  if (env.APP_VARIANT !== 'production') return [];
+  const problems: string[] = [];
+  const appId = env.ADMOB_ANDROID_APP_ID;
+  if (!appId) problems.push('ADMOB_ANDROID_APP_ID is not set (the test app id would be used)');
+  else if (isTestAdId(appId)) problems.push('ADMOB_ANDROID_APP_ID is the test app id');
+  for (const name of AD_UNIT_VARIABLES) {
+    const unit = env[name];
+    if (!unit) problems.push(`${name} is not set (a test ad unit would be used)`);
+    else if (isTestAdId(unit)) problems.push(`${name} is a test ad unit`);
+  }
+  return problems;
+}
+
+/** The Firebase config file a build secret names, if any; a name without a file is a mistake. */
+export function googleServicesFile(env: BuildEnv, projectRoot: string): string | undefined {
+  const file = env.GOOGLE_SERVICES_JSON;
+  if (!file) return undefined;
+  if (!existsSync(path.resolve(projectRoot, file))) {
+    throw new Error(`GOOGLE_SERVICES_JSON names "${file}", which does not exist`);
+  }
+  return file;
+}
 
 // Release traffic is https only. Debug builds keep the template's own debug manifest,
 // which allows the emulator's plain-http host for development.
@@ -13,35 +90,56 @@ const withCleartextTrafficDisabled: ConfigPlugin = (config) =>
     return cfg;
   });
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+export function buildAppConfig(
+  config: Partial<ExpoConfig>,
+  env: BuildEnv,
+  projectRoot: string,
+): ExpoConfig {
+  const problems = releaseProblems(env);
+  if (problems.length > 0) {
+    throw new Error(
+      `This production build would ship the ad network's test ids:\n- ${problems.join('\n- ')}\n` +
+        'Set the real ids as build secrets (README, "Building for Android").',
+    );
+  }
+  const firebaseFile = googleServicesFile(env, projectRoot);
+
   const base: ExpoConfig = {
     ...config,
     name: 'Streaming',
     slug: 'streaming-client',
     scheme: 'streamingclient',
     version: '1.0.0',
+    // The players lock landscape through expo-screen-orientation while in full screen.
     orientation: 'portrait',
     icon: './assets/images/icon.png',
     userInterfaceStyle: 'automatic',
     android: {
       package: 'com.streaming.client',
-      permissions: ['android.permission.INTERNET'],
+      permissions: ANDROID_PERMISSIONS,
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+      ...(firebaseFile ? { googleServicesFile: firebaseFile } : {}),
     },
+    // Read by the push layer: without the file the app has no push token, and says so.
+    extra: { ...config.extra, firebaseConfigured: firebaseFile !== undefined },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
       [
         'react-native-google-mobile-ads',
         {
-          androidAppId: process.env.ADMOB_ANDROID_APP_ID || TEST_ADMOB_ANDROID_APP_ID,
-          iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+          androidAppId: env.ADMOB_ANDROID_APP_ID || TEST_ADMOB_ANDROID_APP_ID,
+          iosAppId: `${TEST_AD_PUBLISHER}~1458002511`,
         },
       ],
       'expo-video',
       'expo-notifications',
-      'expo-image-picker',
+      ['expo-image-picker', { microphonePermission: false, cameraPermission: false }],
       'expo-screen-orientation',
       'expo-font',
     ],
   };
   return withCleartextTrafficDisabled(base);
-};
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig =>
+  buildAppConfig(config, process.env, projectRoot);

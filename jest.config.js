@@ -1,6 +1,14 @@
 // Two environments: pure logic (records, the HTTP client, the local backend) runs on
 // plain Node with the real fetch; views and screen state run under jest-expo.
-const nodeRoots = ['src/models', 'src/services', 'src/platform/http', 'dev-server', 'bench'];
+const nodeRoots = [
+  'src/models',
+  'src/services',
+  'src/platform/http',
+  'dev-server',
+  'bench',
+  'e2e/__tests__',
+  'scripts',
+];
 
 module.exports = {
   projects: [

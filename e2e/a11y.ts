@@ -53,8 +53,38 @@ function loadAxeSource(): string {
  * helpers that do not exist there.
  */
 const RUN_AXE = `(async () => {
-  // Let a pending redraw land before the page is read.
-  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  // Let fades finish: axe reads colours as drawn, and a message bar or an overlay caught
+  // half-way through its fade has a contrast it never has at rest. Animations here are
+  // inline styles changed frame by frame; wait until no opacity has changed for a while.
+  await new Promise((resolve) => {
+    const QUIET_MS = 250;
+    const LIMIT_MS = 3000;
+    const opacity = (style) => (/(?:^|;)\\s*opacity:\\s*([^;]+)/.exec(style || '') || [])[1];
+    let quietTimer;
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(quietTimer);
+      clearTimeout(limitTimer);
+      resolve();
+    };
+    const restart = () => {
+      clearTimeout(quietTimer);
+      quietTimer = setTimeout(done, QUIET_MS);
+    };
+    const observer = new MutationObserver((mutations) => {
+      if (mutations.some((m) => opacity(m.oldValue) !== opacity(m.target.getAttribute('style')))) {
+        restart();
+      }
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style'],
+      attributeOldValue: true,
+    });
+    const limitTimer = setTimeout(done, LIMIT_MS);
+    restart();
+  });
   // The app is one document; nothing it shows lives in a frame.
   const results = await window.axe.run(document, { resultTypes: ['violations'], iframes: false });
   return results.violations.map((v) => ({
@@ -252,4 +282,63 @@ export function writeRunSummary(): string | null {
   return unlisted.length === 0
     ? table
     : `${table}\nnot fixed and not listed in e2e/README.md:\n${unlisted.map((u) => `- ${u}`).join('\n')}`;
+}
+
+// ---------------------------------------------------------------- the keyboard
+
+/** One stop of the Tab key: what a screen reader would call the focused element. */
+export interface FocusStop {
+  tag: string;
+  role: string;
+  name: string;
+  /** A focus ring or shadow is drawn, or it is a text field, which shows its caret. */
+  focusVisible: boolean;
+  top: number;
+  left: number;
+}
+
+const FOCUSED = `(() => {
+  const el = document.activeElement;
+  if (!el || el === document.body) return null;
+  const cs = getComputedStyle(el);
+  const box = el.getBoundingClientRect();
+  const ring = cs.outlineStyle !== 'none' && parseFloat(cs.outlineWidth) > 0;
+  const shadow = cs.boxShadow !== 'none';
+  const field = el.tagName === 'INPUT' || el.tagName === 'TEXTAREA';
+  return {
+    tag: el.tagName.toLowerCase(),
+    role: el.getAttribute('role') || (field ? 'textbox' : el.tagName === 'BUTTON' ? 'button' : ''),
+    name: el.getAttribute('aria-label') || (el.textContent || '').trim().slice(0, 60),
+    focusVisible: field || ring || shadow,
+    top: Math.round(box.top),
+    left: Math.round(box.left),
+  };
+})()`;
+
+/** Where the focus is now, or null on the page itself. */
+export async function focused(page: Page): Promise<FocusStop | null> {
+  return (await page.evaluate(FOCUSED)) as FocusStop | null;
+}
+
+/**
+ * Presses Tab from the top of the page until the focus comes round again, and returns
+ * every stop in order. Stops after `limit` presses on a page that never comes round.
+ */
+export async function tabOrder(page: Page, limit = 60): Promise<FocusStop[]> {
+  await page.evaluate('document.activeElement && document.activeElement.blur()');
+  const stops: FocusStop[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await focused(page);
+    if (!stop) {
+      if (stops.length > 0) break;
+      continue;
+    }
+    const first = stops[0];
+    if (first && stop.name === first.name && stop.role === first.role && stop.top === first.top) {
+      break;
+    }
+    stops.push(stop);
+  }
+  return stops;
 }

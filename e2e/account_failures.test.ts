@@ -13,6 +13,7 @@ import {
   signIn,
   visibleText,
 } from './account_steps';
+import { audit } from './a11y';
 import { backend, journey } from './support';
 
 journey('the account screens show the backend refusals and odd answers', async () => {
@@ -23,6 +24,7 @@ journey('the account screens show the backend refusals and odd answers', async (
 
   await signIn(page, account.email, 'not-the-password');
   await expectMessage(page, 'Invalid email or password');
+  await audit(page, 'login (refused)');
   await button(page, 'Login').waitFor();
 
   await backend.setFault({ path: '/apps/login.php', body: 'html' });
@@ -33,8 +35,10 @@ journey('the account screens show the backend refusals and odd answers', async (
   // No check on the device: an empty address goes to the backend, which answers.
   await button(page, 'Forgot Password?').click();
   await visibleText(page, 'Reset Password').waitFor();
+  await audit(page, 'reset');
   await button(page, 'Send Reset Link').click();
   await expectMessage(page, 'Please enter your email address');
+  await audit(page, 'reset (answered)');
   expect(
     (await backend.requests()).filter((r) => r.url === '/apps//request_reset.php'),
   ).toMatchObject([{ method: 'POST', form: { email: '' } }]);
@@ -60,8 +64,10 @@ journey('with the backend unreachable every account screen recovers and says so'
   let reconnect = await cutBackend(context);
   await openProfileTab(page);
   await page.getByRole('progressbar', { name: 'Loading profile', exact: true }).waitFor();
+  await audit(page, 'profile (loading)');
   await button(page, 'Update Profile').waitFor();
   await expectMessage(page, 'Failed to fetch');
+  await audit(page, 'profile (failed)');
   await pressAndRecover(page, 'Update Profile', 'Loading profile', 'Update failed');
   // Signing out needs no backend.
   await button(page, 'Logout').click();

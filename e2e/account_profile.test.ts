@@ -16,6 +16,7 @@ import {
   signIn,
   storage,
 } from './account_steps';
+import { audit } from './a11y';
 import { backend, eventually, journey } from './support';
 
 const PICTURE = path.join(__dirname, '..', 'assets', 'images', 'default_user.png');
@@ -54,6 +55,7 @@ journey('the profile shows the account, sends trimmed edits and a picked picture
     }),
   );
   await button(page, 'Update Profile').waitFor();
+  await audit(page, 'profile (loaded)');
   // Only the app's updates count: the account was set up through the same address.
   const setUp = (await backend.requests()).length;
   const updates = async () =>
@@ -65,6 +67,7 @@ journey('the profile shows the account, sends trimmed edits and a picked picture
   await field(page, 'Name').fill('  Grace Hopper  ');
   await button(page, 'Update Profile').click();
   await expectMessage(page, 'Profile Updated Successfully');
+  await audit(page, 'profile (updated)');
   const [first] = await updates();
   expect(first.fieldNames).toEqual(['name', 'username', 'email', 'phone', 'age', 'profile_pic']);
   expect(first.form).toEqual({

@@ -14,6 +14,7 @@ import {
   visibleText,
   watchScreens,
 } from './account_steps';
+import { audit } from './a11y';
 import { backend, journey } from './support';
 
 journey(
@@ -22,16 +23,19 @@ journey(
     const account = newAccount('signup');
     const { page } = await openAccountApp({ init: watchScreens });
     await expectLoginScreen(page);
+    await audit(page, 'login');
     expect(await page.getByRole('checkbox', { name: 'Remember Me', exact: true }).isChecked()).toBe(
       true,
     );
 
     await button(page, 'Create an account').click();
     await visibleText(page, 'Create Account').waitFor();
+    await audit(page, 'registration');
 
     // Each local check shows its message; none sends a request.
     await button(page, 'Register').click();
     await expectMessage(page, 'All fields are required');
+    await audit(page, 'registration (message bar)');
     await field(page, 'Username').fill('abc');
     await field(page, 'First Name').fill(account.firstName);
     await field(page, 'Last Name').fill(account.lastName);
@@ -51,6 +55,7 @@ journey(
     await button(page, 'Register').click();
     await visibleText(page, 'Verify Your Email').waitFor();
     await visibleText(page, `OTP sent to\n${account.email}`).waitFor();
+    await audit(page, 'OTP');
 
     await button(page, 'Resend OTP').click();
     await expectMessage(page, 'A new OTP has been sent to your email');
@@ -58,6 +63,7 @@ journey(
     await field(page, 'Enter OTP').fill(code === '000000' ? '111111' : '000000');
     await button(page, 'Verify OTP').click();
     await expectMessage(page, 'Invalid OTP');
+    await audit(page, 'OTP (refused)');
 
     // Spaces around the code are not sent.
     await field(page, 'Enter OTP').fill(` ${code} `);
@@ -80,6 +86,7 @@ journey(
     expect(await screensSeen(page)).toEqual({ splash: true, login: false });
 
     await openProfileTab(page);
+    await audit(page, 'profile (home tab)');
     await button(page, 'Logout').click();
     await expectLoginScreen(page);
     expect(Object.keys(await storage(page)).filter(isAppKey)).toEqual([]);

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { startDevServer } from '../dev-server/server';
 import { serveStatic } from '../scripts/serve_static';
 import { backendAddresses, exportWeb } from '../scripts/web_build';
-import { artifactsDir, findChromium } from './harness';
+import { artifactsDir, ensureChromium } from './harness';
 
 /** The address src/config.ts falls back to without EXPO_PUBLIC_API_BASE_URL. */
 const DEFAULT_API_HOST = 'api.streaming.example';
@@ -56,7 +56,8 @@ async function startBackend(dataDir: string, log: (line: string) => void) {
 
 export default async function globalSetup(): Promise<void> {
   const started = Date.now();
-  const chromiumPath = findChromium();
+  // First, so a machine without a browser learns it before a build of several minutes.
+  const chromiumPath = await ensureChromium();
   await fs.rm(artifactsDir, { recursive: true, force: true });
 
   const tmp = await fs.mkdtemp(path.join(os.tmpdir(), 'streaming-e2e-'));

@@ -1,21 +1,42 @@
-// Shared by the global setup and the journeys. The setup hands the journeys its addresses
-// in E2E_APP_URL, E2E_API_URL and E2E_CHROMIUM_PATH: they run in a module registry of their own.
-import { accessSync, constants } from 'node:fs';
+// Shared by the global setup, the journeys and the screenshot script. The setup hands the
+// journeys its addresses in E2E_APP_URL, E2E_API_URL and E2E_CHROMIUM_PATH: they run in a
+// module registry of their own.
+import { spawn } from 'node:child_process';
+import { accessSync, constants, statSync } from 'node:fs';
 import path from 'node:path';
 
 export const artifactsDir = path.join(__dirname, 'artifacts');
 
+const BROWSER_NAMES = ['chromium', 'chromium-browser'];
+
+type Env = Record<string, string | undefined>;
+
 function isExecutable(file: string): boolean {
   try {
     accessSync(file, constants.X_OK);
-    return true;
+    return statSync(file).isFile();
   } catch {
     return false;
   }
 }
 
-/** CHROMIUM_PATH if set, else the first chromium on PATH. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+/** The first of `names` found as an executable in a folder of env.PATH. */
+function onPath(env: Env, names: string[]): string | null {
+  for (const dir of (env.PATH ?? '').split(path.delimiter)) {
+    if (!dir) continue;
+    for (const name of names) {
+      const candidate = path.join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  return null;
+}
+
+/**
+ * CHROMIUM_PATH if set, else the first chromium on PATH, else null. A CHROMIUM_PATH that
+ * names no executable is a mistake to report, not a reason to look elsewhere.
+ */
+export function findChromium(env: Env = process.env): string | null {
   const configured = env.CHROMIUM_PATH;
   if (configured) {
     if (!isExecutable(configured)) {
@@ -23,14 +44,73 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
     }
     return configured;
   }
-  for (const dir of (env.PATH ?? '').split(path.delimiter)) {
-    if (!dir) continue;
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      if (isExecutable(candidate)) return candidate;
+  return onPath(env, BROWSER_NAMES);
+}
+
+export interface EnsureChromiumOptions {
+  env?: Env;
+  /** Whether this process may install system packages itself. */
+  isRoot?: boolean;
+  /** Where the one line saying that Chromium is being installed goes. */
+  say?: (line: string) => void;
+}
+
+const INSTALL_STEPS = [['update'], ['install', '-y', 'chromium']];
+
+/** Runs a command to its end; its output is kept for the error if it fails. */
+function run(file: string, args: string[], env: Env): Promise<{ ok: boolean; output: string }> {
+  return new Promise((resolve) => {
+    let output = '';
+    const child = spawn(file, args, {
+      env: env as NodeJS.ProcessEnv,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', (err) => resolve({ ok: false, output: output + err.message }));
+    child.on('close', (code) => resolve({ ok: code === 0, output }));
+  });
+}
+
+function lastLines(text: string, count: number): string {
+  return text.trimEnd().split('\n').slice(-count).join('\n');
+}
+
+/**
+ * The browser for the journeys: CHROMIUM_PATH, then chromium on PATH. With neither, a root
+ * process on a machine with apt installs Debian's chromium (as Playwright's
+ * `install --with-deps` does for its own browser); anyone else is told the one command
+ * that fixes it.
+ */
+export async function ensureChromium(opts: EnsureChromiumOptions = {}): Promise<string> {
+  const env = opts.env ?? process.env;
+  const found = findChromium(env);
+  if (found) return found;
+
+  const aptGet = onPath(env, ['apt-get']);
+  const isRoot = opts.isRoot ?? process.getuid?.() === 0;
+  if (!aptGet || !isRoot) {
+    const fix = aptGet
+      ? 'sudo apt-get update && sudo apt-get install -y chromium'
+      : 'CHROMIUM_PATH=/path/to/chromium npm test';
+    throw new Error(`Chromium not found (neither CHROMIUM_PATH nor chromium on PATH). Fix: ${fix}`);
+  }
+
+  const say = opts.say ?? ((line: string) => process.stdout.write(`${line}\n`));
+  say("Chromium not found: installing Debian's chromium (apt-get install -y chromium)…");
+  const aptEnv = { ...env, DEBIAN_FRONTEND: 'noninteractive' };
+  for (const args of INSTALL_STEPS) {
+    const result = await run(aptGet, args, aptEnv);
+    if (!result.ok) {
+      throw new Error(
+        `apt-get ${args.join(' ')} failed:\n${lastLines(result.output, 20)}\n` +
+          'Install Chromium (apt-get install -y chromium) or set CHROMIUM_PATH.',
+      );
     }
   }
-  throw new Error(
-    'Chromium not found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH',
-  );
+  const installed = onPath(env, BROWSER_NAMES);
+  if (!installed) {
+    throw new Error('apt-get installed chromium, but no chromium is on PATH. Set CHROMIUM_PATH.');
+  }
+  return installed;
 }

@@ -26,6 +26,21 @@ export function ForgotPasswordPage({ navigation }: ForgotPasswordPageProps) {
 
   return (
     <LinearGradient colors={GRADIENT_COLORS} style={accountStyles.fill}>
+      {/* First in reading order, above the content, which runs behind it. The header
+          keeps position styles for its inner bar, so our own wrapper places it. */}
+      <View style={styles.bar}>
+        <Appbar.Header mode="center-aligned" style={styles.header}>
+          {/* Appbar.BackAction draws its arrow as an unnamed picture in the browser; this
+              draws the same arrow through the app's decorative icon. */}
+          <Appbar.Action
+            icon="arrow-left"
+            color="#fff"
+            onPress={() => state.goBack()}
+            accessibilityLabel="Back"
+          />
+          <Appbar.Content title="Forgot Password" color="#fff" />
+        </Appbar.Header>
+      </View>
       <ScrollView contentContainerStyle={accountStyles.centred} keyboardShouldPersistTaps="handled">
         <Image
           source={require('../../assets/images/Quorvixlogo.png')}
@@ -33,13 +48,16 @@ export function ForgotPasswordPage({ navigation }: ForgotPasswordPageProps) {
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <Text style={styles.heading}>Reset Password</Text>
+        <Text style={styles.heading} role="heading" aria-level={2}>
+          Reset Password
+        </Text>
         <TextInput
           placeholder="Enter your email"
           accessibilityLabel="Enter your email"
           value={state.email}
           onChangeText={(text) => state.setEmail(text)}
           autoCapitalize="none"
+          autoComplete="email"
           style={accountStyles.field}
           textColor="#fff"
           placeholderTextColor="#9a9aa8"
@@ -54,24 +72,12 @@ export function ForgotPasswordPage({ navigation }: ForgotPasswordPageProps) {
           busyStyle={styles.busy}
         />
       </ScrollView>
-      {/* Drawn last so it sits over the content, which runs behind it. The header keeps
-          position styles for its inner bar, so our own wrapper places it. */}
-      <View style={styles.bar}>
-        <Appbar.Header mode="center-aligned" style={styles.header}>
-          <Appbar.BackAction
-            color="#fff"
-            onPress={() => state.goBack()}
-            accessibilityLabel="Back"
-          />
-          <Appbar.Content title="Forgot Password" color="#fff" />
-        </Appbar.Header>
-      </View>
     </LinearGradient>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, elevation: 1 },
   header: { backgroundColor: 'transparent', elevation: 0 },
   logo: { width: 120, height: 120, marginBottom: 16 },
   heading: { fontSize: 22, color: '#fff', marginBottom: 24 },

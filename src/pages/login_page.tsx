@@ -1,14 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import { useAppServices } from '../app_services';
 import { loginBannerUnitId } from '../config';
 import { navigatorFor, type StackNavigationLike } from '../navigation/navigator';
 import { _LoginPageState } from './login_page_state';
-import { accountStyles, GRADIENT_COLORS, TITLE_FONT } from './account_styles';
+import { accountStyles, GRADIENT_COLORS, LINK_COLOR, TITLE_FONT } from './account_styles';
 import { useScreenState } from './use_screen_state';
 import { BusyButton } from '../widgets/busy_button';
+import { CheckBox } from '../widgets/check_box';
 
 export interface LoginPageProps {
   navigation: StackNavigationLike;
@@ -36,7 +37,9 @@ export function LoginPage({ navigation }: LoginPageProps) {
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <Text style={styles.title}>Welcome Back</Text>
+        <Text style={styles.title} role="heading" aria-level={1}>
+          Welcome Back
+        </Text>
         <TextInput
           placeholder="Email"
           accessibilityLabel="Email"
@@ -56,18 +59,17 @@ export function LoginPage({ navigation }: LoginPageProps) {
           onChangeText={(text) => state.setPassword(text)}
           secureTextEntry
           autoCapitalize="none"
-          autoComplete="password"
+          autoComplete="current-password"
           style={accountStyles.field}
           textColor="#fff"
           placeholderTextColor="#9a9aa8"
         />
         <View style={styles.row}>
-          <Checkbox.Android
-            status={state.rememberMe ? 'checked' : 'unchecked'}
+          <CheckBox
+            checked={state.rememberMe}
             onPress={() => state.toggleRememberMe()}
-            accessibilityLabel="Remember Me"
-            // The library's accessibilityState does not reach the browser; this does.
-            aria-checked={state.rememberMe}
+            label="Remember Me"
+            color={LINK_COLOR}
             uncheckedColor="#fff"
           />
           <Text style={styles.rowLabel}>Remember Me</Text>
@@ -76,6 +78,7 @@ export function LoginPage({ navigation }: LoginPageProps) {
             mode="text"
             onPress={() => state.openForgotPassword()}
             accessibilityLabel="Forgot Password?"
+            textColor={LINK_COLOR}
           >
             Forgot Password?
           </Button>
@@ -93,6 +96,7 @@ export function LoginPage({ navigation }: LoginPageProps) {
           mode="text"
           onPress={() => state.openRegister()}
           accessibilityLabel="Create an account"
+          textColor={LINK_COLOR}
         >
           Create an account
         </Button>

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../app_services';
 import { navigatorFor, type StackNavigationLike } from '../navigation/navigator';
-import { accountStyles, GRADIENT_COLORS } from './account_styles';
+import { accountStyles, GRADIENT_COLORS, LINK_COLOR } from './account_styles';
 import { _OtpPageState } from './otp_page_state';
 import { useScreenState } from './use_screen_state';
 import { BusyButton } from '../widgets/busy_button';
@@ -44,7 +44,9 @@ export function OtpPage({ navigation, route }: OtpPageProps) {
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <Text style={styles.title}>Verify Your Email</Text>
+        <Text style={styles.title} role="heading" aria-level={1}>
+          Verify Your Email
+        </Text>
         <Text style={styles.sentTo}>{'OTP sent to\n' + state.email}</Text>
         <TextInput
           placeholder="Enter OTP"
@@ -73,6 +75,7 @@ export function OtpPage({ navigation, route }: OtpPageProps) {
             mode="text"
             onPress={() => void state.resendOtp()}
             accessibilityLabel="Resend OTP"
+            textColor={LINK_COLOR}
             style={styles.resend}
           >
             Resend OTP

@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  ScrollView,
+  StyleSheet,
+  type TextInputProps,
+  View,
+} from 'react-native';
 import { Appbar, Button, IconButton, TextInput } from 'react-native-paper';
 
 import { useAppServices } from '../app_services';
@@ -43,13 +50,18 @@ export function ProfilePage({ navigation }: ProfilePageProps) {
   const [brokenPicture, setBrokenPicture] = useState<string | null>(null);
   const pic = state._profilePic;
 
-  const _buildTF = (label: string, field: ProfileField) => (
+  const _buildTF = (
+    label: string,
+    field: ProfileField,
+    autoComplete?: TextInputProps['autoComplete'],
+  ) => (
     <TextInput
       mode="outlined"
       label={label}
       accessibilityLabel={label}
       value={state[field]}
       onChangeText={(text) => state.setField(field, text)}
+      autoComplete={autoComplete}
       style={styles.field}
       outlineStyle={styles.outline}
       textColor="#fff"
@@ -88,10 +100,10 @@ export function ProfilePage({ navigation }: ProfilePageProps) {
             accessibilityLabel="Change picture"
           />
         </View>
-        {_buildTF('Name', '_nameField')}
-        {_buildTF('Username', '_usernameField')}
-        {_buildTF('Email', '_emailField')}
-        {_buildTF('Phone', '_phoneField')}
+        {_buildTF('Name', '_nameField', 'name')}
+        {_buildTF('Username', '_usernameField', 'username')}
+        {_buildTF('Email', '_emailField', 'email')}
+        {_buildTF('Phone', '_phoneField', 'tel')}
         {_buildTF('Age', '_ageField')}
         <BusyButton
           busy={state._isLoading}

@@ -1,10 +1,10 @@
 import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { KeyboardTypeOptions } from 'react-native';
+import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { useAppServices } from '../app_services';
 import { navigatorFor, type StackNavigationLike } from '../navigation/navigator';
-import { accountStyles, TITLE_FONT } from './account_styles';
+import { accountStyles, LINK_COLOR, TITLE_FONT } from './account_styles';
 import { _RegisterPageState, type RegisterField } from './register_page_state';
 import { useScreenState } from './use_screen_state';
 import { BusyButton } from '../widgets/busy_button';
@@ -29,6 +29,7 @@ export function RegisterPage({ navigation }: RegisterPageProps) {
   const _input = (
     hint: string,
     field: RegisterField,
+    autoComplete: TextInputProps['autoComplete'],
     keyboardType: KeyboardTypeOptions = 'default',
   ) => (
     <TextInput
@@ -37,6 +38,7 @@ export function RegisterPage({ navigation }: RegisterPageProps) {
       value={state[field]}
       onChangeText={(text) => state.setField(field, text)}
       keyboardType={keyboardType}
+      autoComplete={autoComplete}
       autoCapitalize="none"
       style={accountStyles.field}
       textColor="#fff"
@@ -53,11 +55,13 @@ export function RegisterPage({ navigation }: RegisterPageProps) {
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <Text style={styles.title}>Create Account</Text>
-        {_input('Username', 'username')}
-        {_input('First Name', 'firstName')}
-        {_input('Last Name', 'lastName')}
-        {_input('Email', 'email', 'email-address')}
+        <Text style={styles.title} role="heading" aria-level={1}>
+          Create Account
+        </Text>
+        {_input('Username', 'username', 'username')}
+        {_input('First Name', 'firstName', 'given-name')}
+        {_input('Last Name', 'lastName', 'family-name')}
+        {_input('Email', 'email', 'email', 'email-address')}
         <TextInput
           placeholder="Password"
           accessibilityLabel="Password"
@@ -65,6 +69,7 @@ export function RegisterPage({ navigation }: RegisterPageProps) {
           onChangeText={(text) => state.setField('password', text)}
           secureTextEntry={!state.showPassword}
           autoCapitalize="none"
+          autoComplete="new-password"
           style={accountStyles.field}
           textColor="#fff"
           placeholderTextColor="#9a9aa8"
@@ -91,6 +96,7 @@ export function RegisterPage({ navigation }: RegisterPageProps) {
           mode="text"
           onPress={() => state.openLogin()}
           accessibilityLabel="Already registered? Login"
+          textColor={LINK_COLOR}
         >
           Already registered? Login
         </Button>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { MESSAGE_BAR_DURATION_MS, type MessageBarController } from './message_bar';
@@ -31,17 +31,27 @@ export function MessageBarHost({ controller }: { controller: MessageBarControlle
     return () => clearTimeout(timer);
   }, [controller, message]);
 
+  // The live region stays mounted, so a screen reader announces each message that enters
+  // it; a region that appears together with its text is often not read.
   return (
-    <Snackbar
-      visible={message !== null}
-      onDismiss={() => {
-        if (message) controller.dismiss(message.id);
-      }}
-      duration={Number.POSITIVE_INFINITY}
-      wrapperStyle={styles.wrapper}
+    <View
+      style={styles.region}
+      pointerEvents="box-none"
+      role="status"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
     >
-      {message?.text ?? lastText}
-    </Snackbar>
+      <Snackbar
+        visible={message !== null}
+        onDismiss={() => {
+          if (message) controller.dismiss(message.id);
+        }}
+        duration={Number.POSITIVE_INFINITY}
+        wrapperStyle={styles.wrapper}
+      >
+        {message?.text ?? lastText}
+      </Snackbar>
+    </View>
   );
 }
 
@@ -49,5 +59,6 @@ export function MessageBarHost({ controller }: { controller: MessageBarControlle
 const BOTTOM_BAR_CLEARANCE = 80;
 
 const styles = StyleSheet.create({
-  wrapper: { zIndex: 900, bottom: BOTTOM_BAR_CLEARANCE },
+  region: { ...StyleSheet.absoluteFill, zIndex: 900 },
+  wrapper: { bottom: BOTTOM_BAR_CLEARANCE },
 });

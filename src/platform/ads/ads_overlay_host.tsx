@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   closeTestInterstitial,
@@ -17,17 +17,41 @@ export function AdsOverlayHost() {
     currentTestInterstitial,
     currentTestInterstitial,
   );
+  const close = useRef<View>(null);
+  const entryId = entry?.id;
+
+  // A keyboard user lands on the close button, and Escape closes as it would a dialog.
+  useEffect(() => {
+    if (entryId === undefined) return;
+    close.current?.focus();
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') closeTestInterstitial(entryId);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [entryId]);
+
   if (!entry) return null;
   return (
-    <View style={styles.overlay} accessibilityViewIsModal>
+    <View
+      style={styles.overlay}
+      role="dialog"
+      aria-modal
+      aria-label="Test advertisement"
+      accessibilityViewIsModal
+    >
       <Pressable
+        ref={close}
         style={styles.close}
         accessibilityRole="button"
         accessibilityLabel="Close advertisement"
         onPress={() => closeTestInterstitial(entry.id)}
         hitSlop={8}
       >
-        <Text style={styles.closeText}>✕</Text>
+        <Text style={styles.closeText} aria-hidden>
+          ✕
+        </Text>
       </Pressable>
       <View style={styles.card}>
         <Text style={styles.title} accessibilityRole="header">

@@ -1,4 +1,9 @@
+import { setBrightnessLevel } from './dimming';
 import type { Brightness } from './types';
 
-// TODO(player layers): replaced by the real layer.
-export const brightness: Brightness = { async setBrightness() {} };
+/** Dims the app with a layer of our own: a page cannot change the screen's brightness. */
+export const brightness: Brightness = {
+  async setBrightness(level) {
+    setBrightnessLevel(level);
+  },
+};

@@ -18,9 +18,17 @@ export const USER_AGE_KEY = 'user_age';
 export const USER_PROFILE_PIC_KEY = 'user_profile_pic';
 
 /**
- * integer: resume position in whole seconds of one episode. The season is not part of the
- * key, so the episode at the same index in another season shares it.
+ * integer: resume position in whole seconds of one episode, by the show's id and the
+ * episode's 0-based season and episode indexes. Each episode of a show has its own.
  */
-export function resumeKey(showId: string, episodeIndex: number): string {
-  return `resume_${showId}_${episodeIndex}`;
+export function resumeKey(showId: string, seasonIndex: number, episodeIndex: number): string {
+  return `resume_${showId}_${seasonIndex}_${episodeIndex}`;
+}
+
+/**
+ * Every show whose backend id is not a number has the id 0, so positions kept under it
+ * would belong to several shows at once: such a show keeps none.
+ */
+export function keepsResumePositions(showId: string): boolean {
+  return showId !== '0';
 }

@@ -1,11 +1,26 @@
+import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 
 import type { PushMessaging } from './types';
 
+/**
+ * The app config records whether the build was given its Firebase file; without it the
+ * native Firebase app does not exist and there can be no push token.
+ */
+function firebaseConfigured(): boolean {
+  return Constants.expoConfig?.extra?.firebaseConfigured !== false;
+}
+
 export const push: PushMessaging = {
-  // Nothing to do at run time: the default Firebase app is created natively from the
-  // google-services configuration that the build bundles.
-  async initializeApp() {},
+  // The default Firebase app is created natively from the google-services configuration
+  // that the build bundles; a build without it fails here, and start-up logs why.
+  async initializeApp() {
+    if (!firebaseConfigured()) {
+      throw new Error(
+        'this build has no Firebase configuration (google-services.json), so no push token',
+      );
+    }
+  },
 
   async requestPermission() {
     const current = await Notifications.getPermissionsAsync();

@@ -1,7 +1,28 @@
+import { NavigationBar } from 'expo-navigation-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { setStatusBarHidden } from 'expo-status-bar';
+
+import { orientationLockFor } from './orientation_lock';
 import type { SystemUi } from './types';
 
-// TODO(player layers): replaced by the real layer.
+/**
+ * Immersive-sticky hides both system bars; a swipe from the edge shows them for a moment
+ * (the navigation bar module sets that behaviour when it hides the bar). Edge-to-edge is the
+ * app's normal state on Android: both bars shown over the app's own background.
+ */
 export const systemUi: SystemUi = {
-  async setSystemUIMode() {},
-  async setPreferredOrientations() {},
+  async setSystemUIMode(mode) {
+    const hidden = mode === 'immersiveSticky';
+    setStatusBarHidden(hidden, 'fade');
+    NavigationBar.setHidden(hidden);
+  },
+
+  async setPreferredOrientations(orientations) {
+    const lock = orientationLockFor(orientations);
+    if (lock === null) {
+      await ScreenOrientation.unlockAsync();
+      return;
+    }
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock[lock]);
+  },
 };

@@ -1,4 +1,23 @@
-import type { UrlOpener } from './types';
+import { Linking } from 'react-native';
 
-// TODO(pre-roll): replaced by the real layer.
-export const urlOpener: UrlOpener = { canOpen: async () => false, async open() {} };
+import type { UrlOpener } from './types';
+import { isWebScheme } from './web_scheme';
+
+/**
+ * Linking on Android. canOpenURL answers false for a scheme the manifest's queries do not
+ * declare (Android 11+); only web addresses are ever asked about.
+ */
+export const urlOpener: UrlOpener = {
+  async canOpen(url) {
+    if (!isWebScheme(url)) return false;
+    try {
+      return await Linking.canOpenURL(url);
+    } catch {
+      return false;
+    }
+  },
+  async open(url) {
+    if (!isWebScheme(url)) return;
+    await Linking.openURL(url);
+  },
+};

@@ -1,0 +1,112 @@
+// Checks the AndroidManifest.xml that `expo prebuild` writes: exactly the permissions the
+// app uses, every library default it does not use removed, https only, the ads app id, and
+// a portrait activity that the players may turn to landscape without being restarted.
+// Usage: tsx scripts/android_manifest.ts <AndroidManifest.xml>
+import { readFileSync } from 'node:fs';
+
+import { DOMParser, type Element } from '@xmldom/xmldom';
+
+const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const TOOLS_NS = 'http://schemas.android.com/tools';
+
+/** What the app asks for; the README says why each one stays. */
+export const EXPECTED_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.WAKE_LOCK',
+];
+
+/** What the template, plugins or libraries would add, removed at the Gradle merge. */
+export const REMOVED_PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.WRITE_SETTINGS',
+];
+
+function elements(parent: Element, tag: string): Element[] {
+  return Array.from(parent.getElementsByTagName(tag));
+}
+
+function sameSet(label: string, actual: string[], expected: string[]): string[] {
+  const extra = actual.filter((name) => !expected.includes(name));
+  const missing = expected.filter((name) => !actual.includes(name));
+  return [
+    ...extra.map((name) => `${label}: unexpected ${name}`),
+    ...missing.map((name) => `${label}: missing ${name}`),
+  ];
+}
+
+/** What is wrong with the manifest; empty when it is as a release needs it. */
+export function manifestProblems(xml: string): string[] {
+  const errors: string[] = [];
+  let manifest: Element | null = null;
+  try {
+    manifest = new DOMParser({
+      onError: (level, message) => {
+        if (level !== 'warning') errors.push(message);
+      },
+    }).parseFromString(xml, 'text/xml').documentElement;
+  } catch (err) {
+    errors.push(err instanceof Error ? err.message : String(err));
+  }
+  if (errors.length > 0 || !manifest || manifest.tagName !== 'manifest') {
+    return [`not a readable manifest${errors.length ? `: ${errors[0]}` : ''}`];
+  }
+  const problems: string[] = [];
+
+  const asked: string[] = [];
+  const removed: string[] = [];
+  for (const tag of ['uses-permission', 'uses-permission-sdk-23']) {
+    for (const el of elements(manifest, tag)) {
+      const name = el.getAttributeNS(ANDROID_NS, 'name') ?? '';
+      (el.getAttributeNS(TOOLS_NS, 'node') === 'remove' ? removed : asked).push(name);
+    }
+  }
+  problems.push(...sameSet('permission', asked, EXPECTED_PERMISSIONS));
+  problems.push(...sameSet('removed permission', removed, REMOVED_PERMISSIONS));
+
+  const app = elements(manifest, 'application')[0];
+  if (!app) return [...problems, 'no application element'];
+  if (app.getAttributeNS(ANDROID_NS, 'usesCleartextTraffic') !== 'false') {
+    problems.push('cleartext traffic is not turned off (android:usesCleartextTraffic="false")');
+  }
+  const adsAppId = elements(app, 'meta-data').find(
+    (el) => el.getAttributeNS(ANDROID_NS, 'name') === 'com.google.android.gms.ads.APPLICATION_ID',
+  );
+  if (!adsAppId?.getAttributeNS(ANDROID_NS, 'value')) problems.push('no ads app id');
+
+  const main = elements(app, 'activity').find(
+    (el) => el.getAttributeNS(ANDROID_NS, 'name') === '.MainActivity',
+  );
+  if (!main) return [...problems, 'no .MainActivity'];
+  const orientation = main.getAttributeNS(ANDROID_NS, 'screenOrientation');
+  if (orientation !== 'portrait') {
+    problems.push(`the main activity is not portrait (screenOrientation "${orientation ?? ''}")`);
+  }
+  // Turning to landscape for full screen must not restart the activity and its player.
+  const changes = (main.getAttributeNS(ANDROID_NS, 'configChanges') ?? '').split('|');
+  for (const change of ['orientation', 'screenSize']) {
+    if (!changes.includes(change)) problems.push(`the main activity restarts on ${change} changes`);
+  }
+  return problems;
+}
+
+if (require.main === module) {
+  const file = process.argv[2];
+  if (!file) {
+    console.error('usage: tsx scripts/android_manifest.ts <AndroidManifest.xml>');
+    process.exit(2);
+  }
+  const problems = manifestProblems(readFileSync(file, 'utf8'));
+  if (problems.length > 0) {
+    for (const problem of problems) console.error(`manifest: ${problem}`);
+    process.exit(1);
+  }
+  console.log(`ok: manifest asks for exactly ${EXPECTED_PERMISSIONS.join(', ')}`);
+}

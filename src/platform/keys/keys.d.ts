@@ -1,0 +1,4 @@
+// Resolved per platform by the bundler: keys.native.ts on Android, keys.web.ts in the browser.
+import type { UseKeyArea } from './types';
+
+export declare const useKeyArea: UseKeyArea;

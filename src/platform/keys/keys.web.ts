@@ -1,0 +1,64 @@
+import { type KeyboardEvent as ReactKeyboardEvent, useCallback, useMemo, useRef } from 'react';
+
+import type { AreaKeyHandler, KeyArea, KeyPhase } from './types';
+
+/** "Space" for the bar, the web's own name for every other key. */
+export function keyName(key: string): string {
+  return key === ' ' || key === 'Spacebar' ? 'Space' : key;
+}
+
+interface FocusTarget {
+  focus?: () => void;
+}
+
+function roleOf(target: EventTarget | null): string | null {
+  const element = target as { getAttribute?: (name: string) => string | null } | null;
+  return element?.getAttribute?.('role') ?? null;
+}
+
+/**
+ * Which events the area leaves alone:
+ * - Tab and shortcuts with Ctrl, Alt or Meta, so the keyboard can still leave the player
+ *   and the browser's own shortcuts work;
+ * - Space and Enter on a control inside the area: they press that control;
+ * - any key on a slider inside the area: it moves that slider.
+ */
+export function leftToOthers(
+  event: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'altKey' | 'metaKey'>,
+  fromControl: boolean,
+  controlRole: string | null,
+): boolean {
+  if (event.key === 'Tab' || event.ctrlKey || event.altKey || event.metaKey) return true;
+  if (!fromControl) return false;
+  if (controlRole === 'slider') return true;
+  const key = keyName(event.key);
+  return key === 'Space' || key === 'Enter';
+}
+
+/**
+ * keydown and keyup on the focused area; a control inside it keeps the area's keys working.
+ * Pass a stable handler: the props change with it.
+ */
+export function useKeyArea(handler: AreaKeyHandler, active: boolean): KeyArea {
+  const ref = useRef<FocusTarget>(null);
+
+  const onKey = useCallback(
+    (phase: KeyPhase) => (event: ReactKeyboardEvent) => {
+      if (!active) return;
+      const fromControl = event.target !== event.currentTarget;
+      if (leftToOthers(event, fromControl, roleOf(event.target))) return;
+      event.preventDefault();
+      event.stopPropagation();
+      handler({ key: keyName(event.key), phase });
+    },
+    [active, handler],
+  );
+
+  return useMemo(
+    () => ({
+      props: { ref, focusable: true, onKeyDown: onKey('down'), onKeyUp: onKey('up') },
+      focus: () => ref.current?.focus?.(),
+    }),
+    [onKey],
+  );
+}

@@ -1,0 +1,159 @@
+import { type ExpoPlayerLike, ExpoVideoPlayer, type PlatformHooks } from '../expo_adapter';
+
+type Listener = (payload: never) => void;
+
+/** Stands in for expo-video's player: fields a test sets, events a test emits. */
+class StubExpoPlayer implements ExpoPlayerLike {
+  status: ExpoPlayerLike['status'] = 'loading';
+  playing = false;
+  currentTime = 0;
+  duration = 0;
+  bufferedPosition = -1;
+  volume = 1;
+  loop = false;
+  timeUpdateEventInterval = 0;
+  released = false;
+  readonly listeners = new Map<string, Set<Listener>>();
+  play = jest.fn(() => {
+    this.playing = true;
+  });
+  pause = jest.fn(() => {
+    this.playing = false;
+  });
+  release = jest.fn(() => {
+    this.released = true;
+  });
+  addListener(event: string, listener: Listener) {
+    const set = this.listeners.get(event) ?? new Set<Listener>();
+    set.add(listener);
+    this.listeners.set(event, set);
+    return { remove: () => set.delete(listener) };
+  }
+  emit(event: string, payload: unknown = {}) {
+    for (const listener of this.listeners.get(event) ?? [])
+      (listener as (p: unknown) => void)(payload);
+  }
+  setStatus(status: ExpoPlayerLike['status'], error?: { message: string }) {
+    this.status = status;
+    this.emit('statusChange', { status, error });
+  }
+  get listenerCount() {
+    let n = 0;
+    for (const set of this.listeners.values()) n += set.size;
+    return n;
+  }
+}
+
+function setup(size: { width: number; height: number } | null = { width: 320, height: 180 }) {
+  const expo = new StubExpoPlayer();
+  const hooks: PlatformHooks = {
+    videoSize: () => size,
+    play: jest.fn(() => expo.play()),
+    release: jest.fn(),
+  };
+  const player = new ExpoVideoPlayer('https://cdn.example/a.mp4', expo, hooks);
+  return { expo, hooks, player };
+}
+
+describe('ExpoVideoPlayer', () => {
+  it('reports positions as it plays, with the time updates switched on', () => {
+    const { expo, player } = setup();
+    expect(expo.timeUpdateEventInterval).toBeGreaterThan(0);
+    const seen = jest.fn();
+    player.addListener(seen);
+    expo.currentTime = 3.5;
+    expo.emit('timeUpdate', { currentTime: 3.5 });
+    expect(seen).toHaveBeenCalled();
+    expect(player.position).toBe(3.5);
+  });
+
+  it('resolves initialise once ready, also when readiness came before the call', async () => {
+    const early = setup();
+    early.expo.setStatus('readyToPlay');
+    await expect(early.player.initialize()).resolves.toBeUndefined();
+    expect(early.player.isInitialized).toBe(true);
+
+    const late = setup();
+    const ready = late.player.initialize();
+    expect(late.player.isInitialized).toBe(false);
+    late.expo.setStatus('readyToPlay');
+    await expect(ready).resolves.toBeUndefined();
+  });
+
+  it('rejects initialise with the error of a failing source', async () => {
+    const { expo, player } = setup();
+    const ready = player.initialize();
+    expo.setStatus('error', { message: 'HTTP 404' });
+    await expect(ready).rejects.toThrow('HTTP 404');
+    expect(player.isInitialized).toBe(false);
+  });
+
+  it.each([
+    ['a landscape picture', { width: 320, height: 180 }, 320 / 180],
+    ['a portrait picture', { width: 180, height: 320 }, 180 / 320],
+    ['a zero height', { width: 320, height: 0 }, 1],
+    ['a zero width', { width: 0, height: 180 }, 1],
+    ['no size yet', null, 1],
+  ])('gives the aspect ratio of %s', (_name, size, ratio) => {
+    const { expo, player } = setup(size);
+    expect(player.aspectRatio).toBe(1); // before ready
+    expo.setStatus('readyToPlay');
+    expect(player.aspectRatio).toBeCloseTo(ratio);
+  });
+
+  it.each([
+    [-5, 0],
+    [12, 12],
+    [90, 65],
+    [Number.NaN, 0],
+  ])('seeks to %p as %p within a 65 s video', (target, expected) => {
+    const { expo, player } = setup();
+    expo.duration = 65;
+    player.seekTo(target);
+    expect(expo.currentTime).toBe(expected);
+  });
+
+  it.each([
+    [1.5, 1],
+    [-0.2, 0],
+    [0.3, 0.3],
+  ])('clamps volume %p to %p', (volume, expected) => {
+    const { expo, player } = setup();
+    player.setVolume(volume);
+    expect(expo.volume).toBe(expected);
+  });
+
+  it('reads an unknown duration and buffer as 0', () => {
+    const { expo, player } = setup();
+    expo.duration = Number.NaN;
+    expo.bufferedPosition = -1;
+    expect(player.duration).toBe(0);
+    expect(player.bufferedPosition).toBe(0);
+  });
+
+  it('release stops playback, drops listeners and ignores later calls', () => {
+    const { expo, hooks, player } = setup();
+    player.addListener(jest.fn());
+    player.play();
+    player.release();
+    expect(expo.pause).toHaveBeenCalled();
+    expect(expo.release).toHaveBeenCalledTimes(1);
+    expect(hooks.release).toHaveBeenCalledTimes(1);
+    expect(expo.timeUpdateEventInterval).toBe(0);
+    expect(expo.listenerCount).toBe(0);
+    player.play();
+    player.seekTo(4);
+    player.release();
+    expect(expo.play).toHaveBeenCalledTimes(1);
+    expect(expo.currentTime).toBe(0);
+    expect(expo.release).toHaveBeenCalledTimes(1);
+    expect(player.isPlaying).toBe(false);
+  });
+
+  it('a ready report after release never initialises the player', () => {
+    const { expo, player } = setup();
+    player.release();
+    expo.setStatus('readyToPlay');
+    expect(player.isInitialized).toBe(false);
+  });
+});

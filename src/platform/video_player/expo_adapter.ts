@@ -1,0 +1,200 @@
+import type { VideoPlayer } from './types';
+
+/**
+ * The part of expo-video's player that the adapter uses. Declared here so the adapter can be
+ * tested without the library, and so the native and web layers share one implementation.
+ */
+export interface ExpoPlayerLike {
+  readonly status: 'idle' | 'loading' | 'readyToPlay' | 'error';
+  readonly playing: boolean;
+  currentTime: number;
+  readonly duration: number;
+  readonly bufferedPosition: number;
+  volume: number;
+  loop: boolean;
+  timeUpdateEventInterval: number;
+  play(): void;
+  pause(): void;
+  release(): void;
+  addListener(event: string, listener: (payload: never) => void): { remove(): void };
+}
+
+/** What differs between Android and the browser. */
+export interface PlatformHooks {
+  /** The picture's size in pixels, or null while unknown. */
+  videoSize(): { width: number; height: number } | null;
+  /** Starts playback; the browser may refuse, which must not throw. */
+  play(): void;
+  /** Frees what the library itself leaves behind on release. */
+  release(): void;
+}
+
+/** Events after which a reading of the player may have changed. */
+const CHANGE_EVENTS = [
+  'statusChange',
+  'playingChange',
+  'timeUpdate',
+  'sourceLoad',
+  'videoTrackChange',
+  'volumeChange',
+  'playToEnd',
+];
+
+/** How often the library reports the position while playing, in seconds. */
+export const TIME_UPDATE_INTERVAL_S = 0.25;
+
+function finiteOrZero(value: number): number {
+  return Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+function clamp(value: number, min: number, max: number): number {
+  if (Number.isNaN(value)) return min;
+  return Math.min(Math.max(value, min), max);
+}
+
+/** Our player interface over an expo-video player. */
+export class ExpoVideoPlayer implements VideoPlayer {
+  private _initialized = false;
+  private _failure: unknown = null;
+  private _released = false;
+  private readonly _ready: Promise<void>;
+  private _settle: { resolve(): void; reject(error: unknown): void } | null = null;
+  private readonly _listeners = new Set<() => void>();
+  private readonly _subscriptions: { remove(): void }[] = [];
+
+  constructor(
+    readonly url: string,
+    readonly expoPlayer: ExpoPlayerLike,
+    private readonly hooks: PlatformHooks,
+  ) {
+    this._ready = new Promise<void>((resolve, reject) => {
+      this._settle = { resolve, reject };
+    });
+    // Nobody may ever ask; a failure nobody waits for is not an unhandled rejection.
+    this._ready.catch(() => {});
+    expoPlayer.timeUpdateEventInterval = TIME_UPDATE_INTERVAL_S;
+    this._subscriptions.push(
+      expoPlayer.addListener('statusChange', ((payload: {
+        status: string;
+        error?: { message?: string };
+      }) => this._onStatus(payload.status, payload.error)) as (payload: never) => void),
+    );
+    for (const event of CHANGE_EVENTS) {
+      this._subscriptions.push(expoPlayer.addListener(event, () => this._emit()));
+    }
+    this._onStatus(expoPlayer.status);
+  }
+
+  private _onStatus(status: string, error?: { message?: string }): void {
+    if (this._released) return;
+    if (status === 'readyToPlay' && !this._initialized && this._failure === null) {
+      this._initialized = true;
+      this._settle?.resolve();
+    } else if (status === 'error' && !this._initialized && this._failure === null) {
+      this._failure = new Error(error?.message || 'The video could not be loaded');
+      this._settle?.reject(this._failure);
+    }
+  }
+
+  initialize(): Promise<void> {
+    return this._ready;
+  }
+
+  get isInitialized(): boolean {
+    return this._initialized;
+  }
+
+  get isPlaying(): boolean {
+    return !this._released && this.expoPlayer.playing;
+  }
+
+  get position(): number {
+    return this._released ? 0 : finiteOrZero(this.expoPlayer.currentTime);
+  }
+
+  get duration(): number {
+    return this._released ? 0 : finiteOrZero(this.expoPlayer.duration);
+  }
+
+  get bufferedPosition(): number {
+    // The library answers -1 when it cannot tell.
+    return this._released ? 0 : finiteOrZero(this.expoPlayer.bufferedPosition);
+  }
+
+  get aspectRatio(): number {
+    if (!this._initialized || this._released) return 1;
+    const size = this.hooks.videoSize();
+    if (!size || !(size.width > 0) || !(size.height > 0)) return 1;
+    return size.width / size.height;
+  }
+
+  play(): void {
+    if (this._released) return;
+    this.hooks.play();
+  }
+
+  pause(): void {
+    if (this._released) return;
+    this.expoPlayer.pause();
+  }
+
+  seekTo(seconds: number): void {
+    if (this._released) return;
+    const duration = this.duration;
+    const target = duration > 0 ? clamp(seconds, 0, duration) : Math.max(0, seconds || 0);
+    this.expoPlayer.currentTime = target;
+    this._emit();
+  }
+
+  setVolume(volume: number): void {
+    if (this._released) return;
+    this.expoPlayer.volume = clamp(volume, 0, 1);
+  }
+
+  setLooping(looping: boolean): void {
+    if (this._released) return;
+    this.expoPlayer.loop = looping;
+  }
+
+  addListener(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  release(): void {
+    if (this._released) return;
+    this._released = true;
+    this._listeners.clear();
+    for (const subscription of this._subscriptions) subscription.remove();
+    this._subscriptions.length = 0;
+    try {
+      this.expoPlayer.pause();
+      this.expoPlayer.timeUpdateEventInterval = 0;
+    } catch {
+      // A player the platform already tore down has nothing left to stop.
+    }
+    this.hooks.release();
+    this.expoPlayer.release();
+  }
+
+  get released(): boolean {
+    return this._released;
+  }
+
+  private _emit(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+// The picture view finds the library's player behind ours here, so screens never see it.
+const expoPlayers = new WeakMap<VideoPlayer, unknown>();
+
+export function registerExpoPlayer(player: VideoPlayer, expoPlayer: unknown): void {
+  expoPlayers.set(player, expoPlayer);
+}
+
+export function expoPlayerOf(player: VideoPlayer): unknown {
+  return expoPlayers.get(player);
+}

@@ -1,0 +1,52 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+
+export interface DecorativeIconProps {
+  name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  color?: string;
+  size: number;
+  direction?: 'rtl' | 'ltr';
+  allowFontScaling?: boolean;
+  testID?: string;
+}
+
+/**
+ * The icon every Paper component draws (check box, icon buttons, the back arrow, the eye
+ * of a password field). It only decorates: the control around it carries the label, so
+ * the glyph is hidden from screen readers instead of being read as an unnamed picture.
+ */
+export function DecorativeIcon({
+  name,
+  color = '#000',
+  size,
+  direction = 'ltr',
+  allowFontScaling,
+  testID,
+}: DecorativeIconProps) {
+  return (
+    <MaterialCommunityIcons
+      name={name}
+      color={color}
+      size={size}
+      allowFontScaling={allowFontScaling}
+      style={[
+        styles.icon,
+        { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] },
+      ]}
+      pointerEvents="none"
+      selectable={false}
+      testID={testID}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    />
+  );
+}
+
+/** Paper settings for the app: its icons are decorative. */
+export const paperSettings = { icon: DecorativeIcon };
+
+const styles = StyleSheet.create({
+  icon: { backgroundColor: 'transparent' },
+});

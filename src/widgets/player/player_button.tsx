@@ -1,0 +1,71 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { FOCUS_RING, NO_FOCUS_RING } from './focus_ring';
+
+export type PlayerIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface PlayerButtonProps {
+  icon: PlayerIconName;
+  /** The icon's size; the touch area is never smaller than 40. */
+  size: number;
+  label: string;
+  onPress(): void;
+  /** For toggles (subtitles): announced as on or off. */
+  checked?: boolean;
+  onFocus?(): void;
+  style?: StyleProp<ViewStyle>;
+  color?: string;
+}
+
+/** One control of a player's bar: an icon in a labelled, focusable button. */
+export function PlayerButton({
+  icon,
+  size,
+  label,
+  onPress,
+  checked,
+  onFocus,
+  style,
+  color = '#fff',
+}: PlayerButtonProps) {
+  const [focused, setFocused] = useState(false);
+  const box = Math.max(40, size + 8);
+  return (
+    <Pressable
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
+      accessibilityLabel={label}
+      accessibilityState={checked === undefined ? undefined : { checked }}
+      // The browser build does not read accessibilityState; this reaches it.
+      aria-checked={checked}
+      onPress={onPress}
+      onFocus={() => {
+        setFocused(true);
+        onFocus?.();
+      }}
+      onBlur={() => setFocused(false)}
+      hitSlop={4}
+      style={[
+        styles.button,
+        { width: box, height: box, borderRadius: box / 2 },
+        focused ? FOCUS_RING : NO_FOCUS_RING,
+        style,
+      ]}
+    >
+      <MaterialIcons
+        name={icon}
+        size={size}
+        color={color}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center' },
+});

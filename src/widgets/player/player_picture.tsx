@@ -1,0 +1,32 @@
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { VideoPlayer } from '../../platform/video_player/types';
+import { VideoSurface } from '../../platform/video_player/video_surface';
+
+export interface PlayerPictureProps {
+  player: VideoPlayer;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The video picture filling its box, letterboxed. On the web the player only loads while
+ * this is mounted, so mount it as soon as the player exists (hide it if need be).
+ */
+export function PlayerPicture({ player, style }: PlayerPictureProps) {
+  return (
+    <View
+      style={[styles.box, style]}
+      pointerEvents="none"
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
+      <VideoSurface player={player} style={styles.fill} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#000', overflow: 'hidden' },
+  // A <video> stretches only by its width and height, not by its four edges.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+export interface SeekIndicatorProps {
+  visible: boolean;
+  text: string;
+}
+
+/**
+ * The "+10s" / "-10s" box over the picture. The live region stays in place while hidden, so
+ * a screen reader announces each new text as it appears.
+ */
+export function SeekIndicator({ visible, text }: SeekIndicatorProps) {
+  return (
+    <View
+      style={styles.layer}
+      pointerEvents="none"
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+    >
+      {visible && text !== '' ? (
+        <View style={styles.box}>
+          <Text style={styles.text}>{text}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    borderRadius: 30,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  text: { color: '#fff', fontSize: 28, fontWeight: 'bold' },
+});

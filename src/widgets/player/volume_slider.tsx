@@ -1,0 +1,37 @@
+import { ScrubBar } from './scrub_bar';
+
+/** Volume change per arrow key. */
+export const VOLUME_KEY_STEP = 0.05;
+
+export interface VolumeSliderProps {
+  /** 0..1 */
+  value: number;
+  onChange(value: number): void;
+  width: number;
+  onFocus?(): void;
+}
+
+const VOLUME_COLORS = {
+  played: '#fff',
+  buffered: 'transparent',
+  remaining: 'rgba(255,255,255,0.3)',
+  thumb: '#fff',
+};
+
+/** A volume slider from 0 to 1; every change is passed on at once. */
+export function VolumeSlider({ value, onChange, width, onFocus }: VolumeSliderProps) {
+  return (
+    <ScrubBar
+      testID="volume-slider"
+      label="Volume"
+      value={value}
+      max={1}
+      valueText={`${Math.round(value * 100)}%`}
+      keyStep={VOLUME_KEY_STEP}
+      width={width}
+      colors={VOLUME_COLORS}
+      onChange={onChange}
+      onFocus={onFocus}
+    />
+  );
+}

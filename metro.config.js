@@ -25,13 +25,34 @@ const isSharedChunk = (artifact) =>
 const isRuntimeChunk = (artifact) =>
   artifact.type === 'js' && /(^|\/)__expo-metro-runtime-[^/]*\.js$/.test(artifact.filename);
 
-function withSharedChunkOnDemand(output, projectRoot) {
-  const shared = output.artifacts.find(isSharedChunk);
-  const runtime = output.artifacts.find(isRuntimeChunk);
-  if (!shared || !runtime) return output;
+/** The chunks of a web export and the modules each holds, as a file beside them. */
+function chunkList(artifacts, projectRoot) {
+  const path = require('node:path');
+  const scripts = artifacts.filter((artifact) => artifact.type === 'js');
+  const chunks = Object.fromEntries(
+    scripts.map((artifact) => [
+      '/' + artifact.filename.replace(/^\/+/, ''),
+      (artifact.metadata.modulePaths ?? []).map((file) =>
+        path.relative(projectRoot, file).split(path.sep).join('/'),
+      ),
+    ]),
+  );
+  return {
+    filename: path.posix.join(path.posix.dirname(scripts[0].filename), CHUNK_LIST_FILE),
+    originFilename: CHUNK_LIST_FILE,
+    type: 'json',
+    metadata: {},
+    source: JSON.stringify(chunks, null, 1),
+  };
+}
+
+function withSharedChunkOnDemand(artifacts) {
+  const shared = artifacts.find(isSharedChunk);
+  const runtime = artifacts.find(isRuntimeChunk);
+  if (!shared || !runtime) return artifacts;
   const sharedUrl = '/' + shared.filename.replace(/^\/+/, '');
 
-  const artifacts = output.artifacts.map((artifact) => {
+  return artifacts.map((artifact) => {
     if (artifact === shared) {
       // The page links no async chunk: this one is now fetched like the screens.
       return { ...artifact, metadata: { ...artifact.metadata, isAsync: true } };
@@ -46,34 +67,18 @@ function withSharedChunkOnDemand(output, projectRoot) {
     }
     return artifact;
   });
-
-  const path = require('node:path');
-  const chunks = Object.fromEntries(
-    output.artifacts
-      .filter((artifact) => artifact.type === 'js')
-      .map((artifact) => [
-        '/' + artifact.filename.replace(/^\/+/, ''),
-        (artifact.metadata.modulePaths ?? []).map((file) =>
-          path.relative(projectRoot, file).split(path.sep).join('/'),
-        ),
-      ]),
-  );
-  const dir = path.posix.dirname(shared.filename);
-  artifacts.push({
-    filename: path.posix.join(dir, CHUNK_LIST_FILE),
-    originFilename: CHUNK_LIST_FILE,
-    type: 'json',
-    metadata: {},
-    source: JSON.stringify(chunks),
-  });
-  return { ...output, artifacts };
 }
 
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = async (...args) => {
   const output = await expoSerializer(...args);
   if (!output || typeof output !== 'object' || !Array.isArray(output.artifacts)) return output;
-  return withSharedChunkOnDemand(output, config.projectRoot);
+  if (output.artifacts.filter((artifact) => artifact.type === 'js').length < 2) {
+    // A single bundle (Android, a development server): nothing to change or list.
+    return output;
+  }
+  const artifacts = withSharedChunkOnDemand(output.artifacts);
+  return { ...output, artifacts: [...artifacts, chunkList(artifacts, config.projectRoot)] };
 };
 
 module.exports = config;

@@ -20,7 +20,10 @@ export interface LazyView<P extends object> {
 export interface LazyViewOptions {
   /** Names the view in the debug log. */
   name: string;
-  /** What shows while the code is fetched; a dark screen with a spinner by default. */
+  /**
+   * What shows while the code is fetched; a dark screen with a spinner by default. It is
+   * wrapped in a view marked WAITING_FOR_CODE_TEST_ID.
+   */
   Loading?: ComponentType;
   /** Runs once when the view is first shown, e.g. to prefetch what it may open next. */
   onShown?: () => void;
@@ -30,7 +33,8 @@ type Phase<P> =
   | { kind: 'idle' }
   | { kind: 'loading'; promise: Promise<void> }
   | { kind: 'loaded'; component: ComponentType<P> }
-  | { kind: 'failed' };
+  /** `seen`: the failure happened while the view was on screen, so the person saw it. */
+  | { kind: 'failed'; seen: boolean };
 
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -45,7 +49,11 @@ export function lazyView<P extends object>(
   };
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
-    return () => listeners.delete(listener);
+    return () => {
+      listeners.delete(listener);
+      // Nobody sees the failure any more: the next time the view is shown, it tries again.
+      if (listeners.size === 0 && phase.kind === 'failed') phase = { kind: 'failed', seen: false };
+    };
   };
   const snapshot = () => phase;
 
@@ -58,7 +66,7 @@ export function lazyView<P extends object>(
         (component) => set({ kind: 'loaded', component }),
         (error: unknown) => {
           logFailure(`${name} failed to load: `, error);
-          set({ kind: 'failed' });
+          set({ kind: 'failed', seen: listeners.size > 0 });
         },
       );
     set({ kind: 'loading', promise });
@@ -68,7 +76,9 @@ export function lazyView<P extends object>(
   function LazyViewHost(props: P) {
     const current = useSyncExternalStore(subscribe, snapshot, snapshot);
     useEffect(() => {
-      if (phase.kind === 'idle') void start();
+      // A fetch that failed unseen (ahead of time, or on an earlier visit) gets one more try
+      // before anyone is told.
+      if (phase.kind === 'idle' || (phase.kind === 'failed' && !phase.seen)) void start();
     }, []);
     useEffect(() => {
       if (current.kind !== 'loaded' || shown) return;
@@ -77,8 +87,15 @@ export function lazyView<P extends object>(
     }, [current.kind]);
 
     if (current.kind === 'loaded') return createElement(current.component, props);
-    if (current.kind === 'failed') return <LoadFailure onRetry={() => void start()} />;
-    return <Loading />;
+    if (current.kind === 'failed' && current.seen) {
+      return <LoadFailure onRetry={() => void start()} />;
+    }
+    if (Loading === LoadingScreen) return <LoadingScreen />;
+    return (
+      <View style={styles.fill} testID={WAITING_FOR_CODE_TEST_ID}>
+        <Loading />
+      </View>
+    );
   }
   LazyViewHost.displayName = `Lazy(${name})`;
 
@@ -91,10 +108,13 @@ export function lazyView<P extends object>(
   };
 }
 
+/** Marks every view shown while code is on its way, so journeys can tell it was never seen. */
+export const WAITING_FOR_CODE_TEST_ID = 'waiting-for-code';
+
 /** Shown while a screen's code is on its way. */
 export function LoadingScreen() {
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID={WAITING_FOR_CODE_TEST_ID}>
       <ActivityIndicator color="#fff" accessibilityLabel="Loading" />
     </View>
   );
@@ -107,7 +127,7 @@ export const LOAD_FAILURE_TEXT = 'Check your connection and try again.';
 export function LoadFailure({ onRetry }: { onRetry(): void }) {
   return (
     <View style={styles.screen}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} role="heading" aria-level={1}>
         {LOAD_FAILURE_TITLE}
       </Text>
       <Text style={styles.text}>{LOAD_FAILURE_TEXT}</Text>
@@ -124,6 +144,7 @@ export function LoadFailure({ onRetry }: { onRetry(): void }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   screen: {
     flex: 1,
     backgroundColor: '#0b0d12',

@@ -98,7 +98,7 @@ describe('lazyView', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
-  it('a failed preload never rejects, and the view shown later offers the retry', async () => {
+  it('a failed preload never rejects, and the view tries once more before saying so', async () => {
     const { load, call } = controlledLoader();
     const lazy = lazyView(load, { name: 'Greeting' });
     const preloaded = lazy.preload();
@@ -106,7 +106,25 @@ describe('lazyView', () => {
     await expect(preloaded).resolves.toBeUndefined();
 
     render(<lazy.View name="Ada" />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    (await call(1)).reject(new Error('offline'));
+    await flush();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  });
+
+  it('a failure seen on an earlier visit is tried again when the view is shown again', async () => {
+    const { load, call } = controlledLoader();
+    const lazy = lazyView(load, { name: 'Greeting' });
+    const first = render(<lazy.View name="Ada" />);
+    (await call(0)).reject(new Error('offline'));
+    await flush();
+    expect(screen.getByText(LOAD_FAILURE_TITLE)).toBeTruthy();
+    first.unmount();
+
+    render(<lazy.View name="Ada" />);
+    (await call(1)).resolve();
+    await flush();
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
   });
 
   it('runs onShown once, when the loaded view is first shown', async () => {

@@ -114,6 +114,9 @@ function MovieInformation({ movie, state }: { movie: MovieModel; state: _MovieDe
         horizontal
         style={styles.castRow}
         showsHorizontalScrollIndicator={false}
+        // Focusable, so a keyboard can scroll it.
+        focusable
+        role="group"
         accessibilityLabel="Cast & Crew"
       >
         {cast.map((name, index) => (
@@ -151,6 +154,9 @@ function MovieInformation({ movie, state }: { movie: MovieModel; state: _MovieDe
         horizontal
         style={styles.recentRow}
         showsHorizontalScrollIndicator={false}
+        // Focusable, so a keyboard can scroll it.
+        focusable
+        role="group"
         accessibilityLabel="Recently Watched"
       >
         {state._recentlyWatched.map((item, index) => (

@@ -20,8 +20,9 @@ function roleOf(target: EventTarget | null): string | null {
  * Which events the area leaves alone:
  * - Tab and shortcuts with Ctrl, Alt or Meta, so the keyboard can still leave the player
  *   and the browser's own shortcuts work;
- * - Space and Enter on a control inside the area: they press that control;
- * - any key on a slider inside the area: it moves that slider.
+ * - Space and Enter on a button inside the area: they press that button.
+ * A slider inside the area takes its own arrow keys before they get here; its Space still
+ * reaches the area.
  */
 export function leftToOthers(
   event: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'altKey' | 'metaKey'>,
@@ -29,8 +30,7 @@ export function leftToOthers(
   controlRole: string | null,
 ): boolean {
   if (event.key === 'Tab' || event.ctrlKey || event.altKey || event.metaKey) return true;
-  if (!fromControl) return false;
-  if (controlRole === 'slider') return true;
+  if (!fromControl || controlRole === 'slider') return false;
   const key = keyName(event.key);
   return key === 'Space' || key === 'Enter';
 }

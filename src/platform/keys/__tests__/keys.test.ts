@@ -25,8 +25,10 @@ describe('which key events the player area leaves to others', () => {
     ['Enter', true, 'button', true],
     ['ArrowRight', true, 'button', false],
     ['ArrowUp', true, 'button', false],
-    ['ArrowUp', true, 'slider', true],
-    [' ', true, 'slider', true],
+    [' ', true, 'switch', true],
+    [' ', true, 'link', true],
+    [' ', true, 'slider', false],
+    ['ArrowUp', true, 'slider', false],
   ] as const)('%j from a control: %s (%s) → %s', (key, fromControl, role, expected) => {
     expect(leftToOthers({ key, ...plain }, fromControl, role)).toBe(expected);
   });

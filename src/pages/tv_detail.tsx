@@ -158,7 +158,8 @@ function EpisodeRow({ episode, onPress }: { episode: Episode; onPress(): void })
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={episode.title}
+      // The name carries all the row shows, so speech input can name it by what is seen.
+      accessibilityLabel={`${episode.title} ${episode.description}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >

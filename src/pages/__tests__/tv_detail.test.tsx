@@ -82,6 +82,7 @@ async function flush() {
 async function renderPlaying(opts: Parameters<typeof renderPage>[0] = {}) {
   const page = renderPage(opts);
   await flush();
+  expect(screen.getAllByTestId('video-surface', { includeHiddenElements: true })).toHaveLength(1);
   await act(async () => page.episodePlayer()!.becomeReady(60));
   await flush();
   return page;
@@ -164,12 +165,12 @@ describe('TVShowDetailPage', () => {
     expect(screen.getByRole('button', { name: 'Season 2' }).props.accessibilityState).toMatchObject(
       { selected: false },
     );
-    expect(screen.getAllByLabelText(/^S1E\d+$/)).toHaveLength(5);
+    expect(screen.getAllByLabelText(/^S1E\d+ Season/)).toHaveLength(5);
     fireEvent.press(screen.getByRole('button', { name: 'Show More Episodes' }));
-    expect(screen.getAllByLabelText(/^S1E\d+$/)).toHaveLength(10);
+    expect(screen.getAllByLabelText(/^S1E\d+ Season/)).toHaveLength(10);
 
     fireEvent.press(screen.getByRole('button', { name: 'Season 2' }));
-    expect(screen.getAllByLabelText(/^S2E\d+$/)).toHaveLength(5);
+    expect(screen.getAllByLabelText(/^S2E\d+ Season/)).toHaveLength(5);
     expect(screen.queryByRole('button', { name: 'Show More Episodes' })).toBeNull();
 
     for (const tab of ['Home', 'Movies', 'TV', 'Profile']) {
@@ -180,7 +181,7 @@ describe('TVShowDetailPage', () => {
 
   it('a played episode joins "Recently Watched Episodes" and can be chosen there', async () => {
     const { episodePlayer } = await renderPlaying();
-    fireEvent.press(screen.getByRole('button', { name: 'S1E3' }));
+    fireEvent.press(screen.getByRole('button', { name: /^S1E3 / }));
     await act(async () => episodePlayer()!.becomeReady(60));
     await flush();
     expect(screen.getByText('Recently Watched Episodes')).toBeTruthy();
@@ -212,6 +213,8 @@ describe('TVShowDetailPage', () => {
       vast: textResponse(vastBody()),
     });
     await flush();
+    // In the browser a player loads only while its picture is mounted: before it is ready.
+    expect(screen.getAllByTestId('video-surface', { includeHiddenElements: true })).toHaveLength(1);
     await act(async () => adPlayer()!.becomeReady(30));
     await flush();
     expect(screen.getByLabelText('Advertisement')).toBeTruthy();

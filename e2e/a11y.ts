@@ -283,3 +283,62 @@ export function writeRunSummary(): string | null {
     ? table
     : `${table}\nnot fixed and not listed in e2e/README.md:\n${unlisted.map((u) => `- ${u}`).join('\n')}`;
 }
+
+// ---------------------------------------------------------------- the keyboard
+
+/** One stop of the Tab key: what a screen reader would call the focused element. */
+export interface FocusStop {
+  tag: string;
+  role: string;
+  name: string;
+  /** A focus ring or shadow is drawn, or it is a text field, which shows its caret. */
+  focusVisible: boolean;
+  top: number;
+  left: number;
+}
+
+const FOCUSED = `(() => {
+  const el = document.activeElement;
+  if (!el || el === document.body) return null;
+  const cs = getComputedStyle(el);
+  const box = el.getBoundingClientRect();
+  const ring = cs.outlineStyle !== 'none' && parseFloat(cs.outlineWidth) > 0;
+  const shadow = cs.boxShadow !== 'none';
+  const field = el.tagName === 'INPUT' || el.tagName === 'TEXTAREA';
+  return {
+    tag: el.tagName.toLowerCase(),
+    role: el.getAttribute('role') || (field ? 'textbox' : el.tagName === 'BUTTON' ? 'button' : ''),
+    name: el.getAttribute('aria-label') || (el.textContent || '').trim().slice(0, 60),
+    focusVisible: field || ring || shadow,
+    top: Math.round(box.top),
+    left: Math.round(box.left),
+  };
+})()`;
+
+/** Where the focus is now, or null on the page itself. */
+export async function focused(page: Page): Promise<FocusStop | null> {
+  return (await page.evaluate(FOCUSED)) as FocusStop | null;
+}
+
+/**
+ * Presses Tab from the top of the page until the focus comes round again, and returns
+ * every stop in order. Stops after `limit` presses on a page that never comes round.
+ */
+export async function tabOrder(page: Page, limit = 60): Promise<FocusStop[]> {
+  await page.evaluate('document.activeElement && document.activeElement.blur()');
+  const stops: FocusStop[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await focused(page);
+    if (!stop) {
+      if (stops.length > 0) break;
+      continue;
+    }
+    const first = stops[0];
+    if (first && stop.name === first.name && stop.role === first.role && stop.top === first.top) {
+      break;
+    }
+    stops.push(stop);
+  }
+  return stops;
+}

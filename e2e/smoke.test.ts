@@ -1,3 +1,12 @@
+import { chunkList, recordScripts, waitedForCode, watchWaitsForCode } from './chunk_steps';
+import {
+  createVerifiedAccount,
+  expectHomeShell,
+  expectLoginScreen,
+  newAccount,
+  openAccountApp,
+  signIn,
+} from './account_steps';
 import { journey, openApp } from './support';
 
 journey('the app starts and shows its first screen', async () => {
@@ -17,3 +26,47 @@ journey('the app starts and shows its first screen', async () => {
     .catch(() => {});
   expect(await page.locator('#root *').count()).toBeGreaterThan(0);
 });
+
+/** Code that only later screens need: the players, the VAST reader, the grids. */
+const LATER_CODE: [string, RegExp][] = [
+  ['video library', /^node_modules\/expo-video\//],
+  ['player pieces', /^src\/(widgets\/player|platform\/video_player)\//],
+  ['movie detail', /^src\/pages\/movie_detail/],
+  ['TV show detail', /^src\/pages\/tv_detail/],
+  ['XML reader', /^node_modules\/@xmldom\//],
+  ['VAST reader', /^src\/services\/vast/],
+  ['movie and TV grids', /^src\/pages\/(movies|tv)_page|^src\/(pages|widgets)\/[^/]*grid/],
+];
+
+journey(
+  'the splash fetches none of the later screens’ code, and the next screens open without waiting',
+  async () => {
+    const account = newAccount('smoke');
+    await createVerifiedAccount(account);
+    const chunks = await chunkList();
+    let scripts: string[] = [];
+    const { page } = await openAccountApp({
+      init: async (context) => {
+        scripts = recordScripts(context);
+        await watchWaitsForCode(context);
+      },
+    });
+
+    await expectLoginScreen(page);
+    const duringSplash = [...scripts];
+    const modules = duringSplash.flatMap((chunk) => chunks[chunk] ?? []);
+    expect(modules.length).toBeGreaterThan(0);
+    for (const [what, pattern] of LATER_CODE) {
+      expect({ what, modules: modules.filter((file) => pattern.test(file)) }).toEqual({
+        what,
+        modules: [],
+      });
+    }
+    // Each chunk fetched at most once.
+    expect(new Set(duringSplash).size).toBe(duringSplash.length);
+
+    await signIn(page, account.email, account.password);
+    await expectHomeShell(page);
+    expect(await waitedForCode(page)).toBe(false);
+  },
+);

@@ -1,45 +1,24 @@
-import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type AppServices, AppServicesProvider } from './app_services';
-import type { RouteParams } from './navigation/routes';
-import { ForgotPasswordPage } from './pages/forgot_password_page';
-import { HomePage } from './pages/home_page';
-import { LoginPage } from './pages/login_page';
-import { MovieDetailPage } from './pages/movie_detail';
-import { MoviesPage } from './pages/movies_page';
-import { OtpPage } from './pages/otp_page';
-import { ProfilePage } from './pages/profile_page';
-import { RegisterPage } from './pages/register_page';
-import { SplashPage } from './pages/splash_page';
-import { TVShowDetailPage } from './pages/tv_detail';
-import { TvPage } from './pages/tv_page';
+import type { AppShellProps } from './app_shell';
+import { lazyView } from './navigation/lazy_screen';
+import type { StackNavigationLike } from './navigation/navigator';
+import { prefetchFirstScreens } from './navigation/screens';
+import { SplashPage, SplashView } from './pages/splash_page';
 import { ads } from './platform/ads';
 import { AdsOverlayHost } from './platform/ads/ads_overlay_host';
-import { DimmingLayerHost } from './platform/brightness/dimming_layer_host';
-import { appFonts } from './platform/fonts';
+import { titleFontsReady } from './platform/fonts';
 import { imagePicker } from './platform/image_picker';
-import { debugLog } from './platform/log';
 import { getPreferences } from './platform/preferences';
 import { push } from './platform/push';
 import { ApiService } from './services/api_service';
 import { MessageBarController } from './widgets/message_bar';
-import { paperSettings } from './widgets/decorative_icon';
-import { MessageBarHost } from './widgets/message_bar_host';
 
 /** The only locale the app supports. */
 export const APP_LOCALE = 'en-US';
-
-/** A font that neither loads nor fails by then is given up on; text falls back. */
-const FONT_WAIT_LIMIT_MS = 3000;
-
-const Stack = createNativeStackNavigator<RouteParams>();
 
 function createServices(messageBar: MessageBarController): AppServices {
   return {
@@ -52,68 +31,81 @@ function createServices(messageBar: MessageBarController): AppServices {
   };
 }
 
-function useFontsOrGiveUp(): boolean {
-  const [loaded, error] = useFonts(appFonts);
-  const [gaveUp, setGaveUp] = useState(false);
-  useEffect(() => {
-    if (error) debugLog('Font failed to load: ' + error.message);
-  }, [error]);
-  useEffect(() => {
-    const timer = setTimeout(() => setGaveUp(true), FONT_WAIT_LIMIT_MS);
+// The first script holds only the splash and what it draws. The rest of the app (the UI
+// kit, the navigation stack, every other screen) is fetched while the splash is up.
+const Shell = lazyView<AppShellProps>(() => import('./app_shell').then((m) => m.AppShell), {
+  name: 'App',
+  Loading: SplashView,
+});
+
+/** Starts fetching what follows the splash, once the splash has been painted. */
+function prefetchAfterFirstPaint(): () => void {
+  const start = () => {
+    void Shell.preload();
+    prefetchFirstScreens();
+    void titleFontsReady();
+  };
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(start, 0);
     return () => clearTimeout(timer);
-  }, []);
-  return loaded || error !== null || gaveUp;
+  }
+  // A frame's callbacks run before it is painted: the second one runs after the first paint.
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(start);
+  });
+  return () => cancelAnimationFrame(frame);
 }
 
+type FirstRoute = AppShellProps['firstRoute'];
+
+/**
+ * The root. Its first screen is the splash; when the splash replaces itself, the screen it
+ * names becomes the first and only screen of the navigation stack.
+ */
 export function Myapp() {
   const [messageBar] = useState(() => new MessageBarController());
   const [services] = useState(() => createServices(messageBar));
-  const dark = useColorScheme() === 'dark';
-  const fontsReady = useFontsOrGiveUp();
+  const [firstRoute, setFirstRoute] = useState<FirstRoute | null>(null);
+  const [splashNavigation] = useState(() => splashNavigationTo(setFirstRoute));
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
       document.documentElement.lang = APP_LOCALE;
+      document.title = '';
     }
   }, []);
 
-  if (!fontsReady) return <View style={styles.blank} />;
+  useEffect(prefetchAfterFirstPaint, []);
 
   return (
     // One main landmark around the screens, the message bar and the test overlay.
-    <GestureHandlerRootView style={styles.root} role="main">
+    <View style={styles.root} role="main">
       <SafeAreaProvider>
-        <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme} settings={paperSettings}>
-          <AppServicesProvider services={services}>
-            <NavigationContainer
-              theme={dark ? DarkTheme : DefaultTheme}
-              documentTitle={{ formatter: () => '' }}
-            >
-              <Stack.Navigator initialRouteName="SplashPage" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="SplashPage" component={SplashPage} />
-                <Stack.Screen name="LoginPage" component={LoginPage} />
-                <Stack.Screen name="RegisterPage" component={RegisterPage} />
-                <Stack.Screen name="OtpPage" component={OtpPage} />
-                <Stack.Screen name="ForgotPasswordPage" component={ForgotPasswordPage} />
-                <Stack.Screen name="HomePage" component={HomePage} />
-                <Stack.Screen name="ProfilePage" component={ProfilePage} />
-                <Stack.Screen name="MoviesPage" component={MoviesPage} />
-                <Stack.Screen name="TvPage" component={TvPage} />
-                <Stack.Screen name="MovieDetailPage" component={MovieDetailPage} />
-                <Stack.Screen name="TVShowDetailPage" component={TVShowDetailPage} />
-              </Stack.Navigator>
-            </NavigationContainer>
-            <MessageBarHost controller={messageBar} />
-            <AdsOverlayHost />
-            <DimmingLayerHost />
-          </AppServicesProvider>
-        </PaperProvider>
+        <AppServicesProvider services={services}>
+          {firstRoute === null ? (
+            <SplashPage navigation={splashNavigation} />
+          ) : (
+            <Shell.View firstRoute={firstRoute} messageBar={messageBar} />
+          )}
+          <AdsOverlayHost />
+        </AppServicesProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  blank: { flex: 1, backgroundColor: '#0b0d12' },
 });
+
+/** The splash only ever replaces itself, with the login screen or the home shell. */
+function splashNavigationTo(open: (route: FirstRoute) => void): StackNavigationLike {
+  return {
+    replace: (name) => {
+      if (name === 'LoginPage' || name === 'HomePage') open(name);
+    },
+    push: () => {},
+    goBack: () => {},
+    canGoBack: () => false,
+  };
+}

@@ -1,46 +1,80 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, Text } from 'react-native-paper';
+import { BottomNavigation } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppServices } from '../app_services';
+import { navigatorFor } from '../navigation/navigator';
 import type { RouteParams } from '../navigation/routes';
+import { HomeFeed } from './home_page_feed';
+import { _HomePageState } from './home_page_state';
+import { MoviesPage } from './movies_page';
 import { ProfilePage } from './profile_page';
+import { TvPage } from './tv_page';
+import { useScreenState } from './use_screen_state';
 
 type Props = NativeStackScreenProps<RouteParams, 'HomePage'>;
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 const TABS = [
   { key: 'home', title: 'Home', focusedIcon: 'home', unfocusedIcon: 'home-outline' },
+  { key: 'movies', title: 'Movies', focusedIcon: 'filmstrip', unfocusedIcon: 'filmstrip' },
+  { key: 'tv', title: 'TV Shows', focusedIcon: 'television', unfocusedIcon: 'television' },
   { key: 'profile', title: 'Profile', focusedIcon: 'account', unfocusedIcon: 'account-outline' },
 ];
 
 /**
  * The home shell. Its tab bar does not navigate: it swaps the screen above the bar, and
- * only the selected tab's screen exists.
+ * only the selected tab's screen exists, so a tab selected again starts afresh.
  */
 export function HomePage({ navigation }: Props) {
-  const [index, setIndex] = useState(0);
+  const services = useAppServices();
+  const state = useScreenState(
+    () => new _HomePageState({ api: services.api, messageBar: services.messageBar }),
+  );
   const insets = useSafeAreaInsets();
-  const selected = TABS[index].key;
+  const focused = useIsFocused();
+  const index = state._currentIndex;
+
+  let content;
+  switch (TABS[index].key) {
+    case 'home':
+      content = <HomeFeed state={state} focused={focused} navigator={navigatorFor(navigation)} />;
+      break;
+    case 'movies':
+      content = <MoviesPage navigation={navigation} />;
+      break;
+    case 'tv':
+      content = <TvPage navigation={navigation} />;
+      break;
+    default:
+      content = <ProfilePage navigation={navigation} />;
+  }
 
   return (
     <View style={styles.root}>
-      <View style={styles.content}>
-        {selected === 'home' ? (
-          <View style={styles.placeholder}>
-            <Text variant="titleMedium" style={styles.placeholderText}>
-              Home
-            </Text>
-          </View>
-        ) : (
-          <ProfilePage navigation={navigation} />
-        )}
+      <View style={styles.content} role="main">
+        {content}
       </View>
       <BottomNavigation.Bar
         navigationState={{ index, routes: TABS }}
         safeAreaInsets={insets}
-        onTabPress={({ route }) => setIndex(TABS.findIndex((tab) => tab.key === route.key))}
+        shifting={false}
+        labeled
+        onTabPress={({ route }) => state.selectTab(TABS.findIndex((tab) => tab.key === route.key))}
         getAccessibilityLabel={({ route }) => route.title}
+        renderIcon={({ route, focused: selected, color }) => (
+          <MaterialCommunityIcons
+            name={(selected ? route.focusedIcon : route.unfocusedIcon) as IconName}
+            size={24}
+            color={color}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          />
+        )}
       />
     </View>
   );
@@ -49,6 +83,4 @@ export function HomePage({ navigation }: Props) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000' },
   content: { flex: 1 },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  placeholderText: { color: '#fff' },
 });

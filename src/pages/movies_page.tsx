@@ -1,11 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { _MoviesPageState } from './catalogue_grid_state';
+import { CatalogueGridPage, type GridPageProps } from './catalogue_grid_page';
 
-import type { RouteParams } from '../navigation/routes';
-import { PlaceholderScreen } from '../widgets/placeholder_screen';
-
-type Props = NativeStackScreenProps<RouteParams, 'MoviesPage'>;
-
-// TODO: the real screen.
-export function MoviesPage({ navigation }: Props) {
-  return <PlaceholderScreen title="MoviesPage" onBack={() => navigation.goBack()} />;
+/** The movies grid: a tab of the home shell, or a screen of its own. */
+export function MoviesPage(props: GridPageProps) {
+  return <CatalogueGridPage {...props} create={(deps) => new _MoviesPageState(deps)} />;
 }

@@ -1,11 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../app_services';
-import { navigatorFor } from '../navigation/navigator';
-import type { RouteParams } from '../navigation/routes';
+import { navigatorFor, type StackNavigationLike } from '../navigation/navigator';
 import { httpRequest } from '../platform/http';
 import { encodeFormBody, FORM_CONTENT_TYPE } from '../services/form_encoding';
 import { _SplashPageState, type PostForm } from './splash_page_state';
@@ -23,11 +20,12 @@ const postForm: PostForm = async (url, fields) => {
   });
 };
 
-type Props = NativeStackScreenProps<RouteParams, 'SplashPage'>;
+// The splash is the first thing painted, so it draws with the platform's own views only:
+// the UI kit and the navigation stack arrive while it is up.
+type Props = { navigation: StackNavigationLike };
 
 export function SplashPage({ navigation }: Props) {
   const { ads, push, getPreferences } = useAppServices();
-  const insets = useSafeAreaInsets();
   useScreenState(
     () =>
       new _SplashPageState({
@@ -38,7 +36,12 @@ export function SplashPage({ navigation }: Props) {
         postForm,
       }),
   );
+  return <SplashView />;
+}
 
+/** What the splash draws; also shown if the screens after it are still on their way. */
+export function SplashView() {
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.root} pointerEvents="none">
       <View style={styles.center}>
@@ -50,6 +53,7 @@ export function SplashPage({ navigation }: Props) {
         />
         <ActivityIndicator
           animating
+          size="large"
           color="#fff"
           accessibilityLabel="Loading"
           style={styles.spinner}

@@ -1,11 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { _TvPageState } from './catalogue_grid_state';
+import { CatalogueGridPage, type GridPageProps } from './catalogue_grid_page';
 
-import type { RouteParams } from '../navigation/routes';
-import { PlaceholderScreen } from '../widgets/placeholder_screen';
-
-type Props = NativeStackScreenProps<RouteParams, 'TvPage'>;
-
-// TODO: the real screen.
-export function TvPage({ navigation }: Props) {
-  return <PlaceholderScreen title="TvPage" onBack={() => navigation.goBack()} />;
+/** The TV grid: a tab of the home shell, or a screen of its own. */
+export function TvPage(props: GridPageProps) {
+  return <CatalogueGridPage {...props} create={(deps) => new _TvPageState(deps)} />;
 }

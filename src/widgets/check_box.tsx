@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { DecorativeIcon } from './decorative_icon';
@@ -17,8 +17,21 @@ export interface CheckBoxProps {
  * an unnamed picture in the browser.)
  */
 export function CheckBox({ checked, onPress, label, color, uncheckedColor }: CheckBoxProps) {
+  // In the browser a focused check box ticks with Space, as a native one does; the
+  // library's own key handling gives Space to buttons only.
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            if (event.key !== ' ') return;
+            event.preventDefault();
+            onPress();
+          },
+        }
+      : {};
   return (
     <TouchableRipple
+      {...keys}
       borderless
       onPress={onPress}
       accessibilityRole="checkbox"

@@ -34,7 +34,13 @@ export function MessageBarHost({ controller }: { controller: MessageBarControlle
   // The live region stays mounted, so a screen reader announces each message that enters
   // it; a region that appears together with its text is often not read.
   return (
-    <View style={styles.region} pointerEvents="box-none" role="status" aria-live="polite">
+    <View
+      style={styles.region}
+      pointerEvents="box-none"
+      role="status"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+    >
       <Snackbar
         visible={message !== null}
         onDismiss={() => {

@@ -1,10 +1,12 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
-
 import { logFailure } from '../log';
+import { sharedChunkReady } from '../shared_chunk';
 
 /** One picture from the gallery at full quality; null when cancelled or unreadable. */
 export async function pickOneImage(): Promise<string | null> {
   try {
+    // The picker library loads with the first pick, not at start-up.
+    await sharedChunkReady();
+    const { launchImageLibraryAsync } = await import('expo-image-picker');
     const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
     if (result.canceled) return null;
     const uri = result.assets?.[0]?.uri;

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { MessageBarController } from '../message_bar';
@@ -59,5 +59,17 @@ describe('MessageBarHost', () => {
       </PaperProvider>,
     );
     expect(screen.getByText('early')).toBeTruthy();
+  });
+
+  it('announces through a live region that is there before the message', () => {
+    const controller = renderHost();
+    // Not a focusable element of its own: found by its role, not as a control.
+    const region = screen.UNSAFE_getByProps({ role: 'status' });
+    expect(region.props.accessibilityLiveRegion).toBe('polite');
+    expect(within(region).queryByText('Enter all fields')).toBeNull();
+
+    act(() => controller.show('Enter all fields'));
+    expect(screen.UNSAFE_getByProps({ role: 'status' })).toBe(region);
+    expect(within(region).getByText('Enter all fields')).toBeTruthy();
   });
 });

@@ -20,11 +20,13 @@ export function PlayerPicture({ player, style }: PlayerPictureProps) {
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
     >
-      <VideoSurface player={player} style={StyleSheet.absoluteFill} />
+      <VideoSurface player={player} style={styles.fill} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#000', overflow: 'hidden' },
+  // A <video> stretches only by its width and height, not by its four edges.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -1,0 +1,168 @@
+import { type ComponentType, createElement, useEffect, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logFailure } from '../platform/log';
+import { sharedChunkReady } from '../platform/shared_chunk';
+
+/**
+ * A view whose code is fetched on first use (its own chunk on the web). Until the code is
+ * there it shows a quiet loading screen; when fetching fails it says so and offers a retry
+ * that really fetches again. Once loaded it renders at once, with no flash.
+ */
+export interface LazyView<P extends object> {
+  View: ComponentType<P>;
+  /** Starts fetching now; resolves when ready, never rejects (a failure shows on screen). */
+  preload(): Promise<void>;
+  /** Whether the code is already here. */
+  readonly loaded: boolean;
+}
+
+export interface LazyViewOptions {
+  /** Names the view in the debug log. */
+  name: string;
+  /**
+   * What shows while the code is fetched; a dark screen with a spinner by default. It is
+   * wrapped in a view marked WAITING_FOR_CODE_TEST_ID.
+   */
+  Loading?: ComponentType;
+  /** Runs once when the view is first shown, e.g. to prefetch what it may open next. */
+  onShown?: () => void;
+}
+
+type Phase<P> =
+  | { kind: 'idle' }
+  | { kind: 'loading'; promise: Promise<void> }
+  | { kind: 'loaded'; component: ComponentType<P> }
+  /** `seen`: the failure happened while the view was on screen, so the person saw it. */
+  | { kind: 'failed'; seen: boolean };
+
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { name, Loading = LoadingScreen, onShown }: LazyViewOptions,
+): LazyView<P> {
+  let phase: Phase<P> = { kind: 'idle' };
+  let shown = false;
+  const listeners = new Set<() => void>();
+  const set = (next: Phase<P>) => {
+    phase = next;
+    for (const listener of [...listeners]) listener();
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      // Nobody sees the failure any more: the next time the view is shown, it tries again.
+      if (listeners.size === 0 && phase.kind === 'failed') phase = { kind: 'failed', seen: false };
+    };
+  };
+  const snapshot = () => phase;
+
+  function start(): Promise<void> {
+    if (phase.kind === 'loaded') return Promise.resolve();
+    if (phase.kind === 'loading') return phase.promise;
+    const promise = sharedChunkReady()
+      .then(load)
+      .then(
+        (component) => set({ kind: 'loaded', component }),
+        (error: unknown) => {
+          logFailure(`${name} failed to load: `, error);
+          set({ kind: 'failed', seen: listeners.size > 0 });
+        },
+      );
+    set({ kind: 'loading', promise });
+    return promise;
+  }
+
+  function LazyViewHost(props: P) {
+    const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+    useEffect(() => {
+      // A fetch that failed unseen (ahead of time, or on an earlier visit) gets one more try
+      // before anyone is told.
+      if (phase.kind === 'idle' || (phase.kind === 'failed' && !phase.seen)) void start();
+    }, []);
+    useEffect(() => {
+      if (current.kind !== 'loaded' || shown) return;
+      shown = true;
+      onShown?.();
+    }, [current.kind]);
+
+    if (current.kind === 'loaded') return createElement(current.component, props);
+    if (current.kind === 'failed' && current.seen) {
+      return <LoadFailure onRetry={() => void start()} />;
+    }
+    if (Loading === LoadingScreen) return <LoadingScreen />;
+    return (
+      <View style={styles.fill} testID={WAITING_FOR_CODE_TEST_ID}>
+        <Loading />
+      </View>
+    );
+  }
+  LazyViewHost.displayName = `Lazy(${name})`;
+
+  return {
+    View: LazyViewHost,
+    preload: start,
+    get loaded() {
+      return phase.kind === 'loaded';
+    },
+  };
+}
+
+/** Marks every view shown while code is on its way, so journeys can tell it was never seen. */
+export const WAITING_FOR_CODE_TEST_ID = 'waiting-for-code';
+
+/** Shown while a screen's code is on its way. */
+export function LoadingScreen() {
+  return (
+    <View style={styles.screen} testID={WAITING_FOR_CODE_TEST_ID}>
+      <ActivityIndicator color="#fff" accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+export const LOAD_FAILURE_TITLE = 'This screen could not be loaded';
+export const LOAD_FAILURE_TEXT = 'Check your connection and try again.';
+
+/** A screen whose code did not arrive: the network dropped, or a new build replaced it. */
+export function LoadFailure({ onRetry }: { onRetry(): void }) {
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.title} role="heading" aria-level={1}>
+        {LOAD_FAILURE_TITLE}
+      </Text>
+      <Text style={styles.text}>{LOAD_FAILURE_TEXT}</Text>
+      <Pressable
+        style={styles.button}
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+      >
+        <Text style={styles.buttonText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  screen: {
+    flex: 1,
+    backgroundColor: '#0b0d12',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  title: { color: '#fff', fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  text: { color: 'rgba(255,255,255,0.75)', fontSize: 14, marginTop: 8, textAlign: 'center' },
+  button: {
+    marginTop: 24,
+    minWidth: 120,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    backgroundColor: '#2449c7',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+});

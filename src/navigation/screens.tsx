@@ -1,0 +1,104 @@
+import type { ComponentType } from 'react';
+
+import { titleFontsReady } from '../platform/fonts';
+import { type LazyView, lazyView } from './lazy_screen';
+import type { RouteName } from './routes';
+
+// Every screen but the splash is fetched on demand: each dynamic import() below is a chunk
+// of its own on the web. Keep a screen's own imports to what it draws so its chunk stays
+// small, and a heavy library behind the screens that use it.
+
+// React Navigation hands a screen its navigation and route props.
+type AnyScreen = ComponentType<any>;
+
+/** Screens after the splash: fetched while the splash is up. */
+const FIRST_SCREENS: RouteName[] = ['LoginPage', 'HomePage'];
+
+/** What each screen may open next, fetched once it is shown so that those open at once. */
+const NEXT_SCREENS: Partial<Record<RouteName, RouteName[]>> = {
+  LoginPage: ['RegisterPage', 'ForgotPasswordPage', 'HomePage'],
+  RegisterPage: ['OtpPage'],
+  OtpPage: ['LoginPage'],
+  HomePage: ['MoviesPage', 'TvPage', 'MovieDetailPage', 'TVShowDetailPage', 'ProfilePage'],
+  MoviesPage: ['MovieDetailPage'],
+  TvPage: ['TVShowDetailPage'],
+  MovieDetailPage: ['TVShowDetailPage'],
+  TVShowDetailPage: ['MovieDetailPage'],
+};
+
+/** Gives the screen just shown time to settle before fetching more. */
+const NEXT_SCREENS_DELAY_MS = 500;
+
+/** A screen with Poppins titles waits for the font, within the font's own time limit. */
+function withTitleFont(load: () => Promise<AnyScreen>): () => Promise<AnyScreen> {
+  return async () => {
+    const [screen] = await Promise.all([load(), titleFontsReady()]);
+    return screen;
+  };
+}
+
+/** A screen with gestures (the players, the carousel) gets the gesture root with its code. */
+function withGestures(load: () => Promise<AnyScreen>): () => Promise<AnyScreen> {
+  return async () => {
+    const [Screen, { GestureRoot }] = await Promise.all([
+      load(),
+      import('../widgets/gesture_root'),
+    ]);
+    return function WithGestureRoot(props: object) {
+      return (
+        <GestureRoot>
+          <Screen {...props} />
+        </GestureRoot>
+      );
+    };
+  };
+}
+
+type LazyScreenName = Exclude<RouteName, 'SplashPage'>;
+
+const loaders: Record<LazyScreenName, () => Promise<AnyScreen>> = {
+  LoginPage: withTitleFont(() => import('../pages/login_page').then((m) => m.LoginPage)),
+  RegisterPage: withTitleFont(() => import('../pages/register_page').then((m) => m.RegisterPage)),
+  OtpPage: () => import('../pages/otp_page').then((m) => m.OtpPage),
+  ForgotPasswordPage: () =>
+    import('../pages/forgot_password_page').then((m) => m.ForgotPasswordPage),
+  HomePage: withGestures(() => import('../pages/home_page').then((m) => m.HomePage)),
+  // The picture picker comes with the profile, so that a tap opens it at once.
+  ProfilePage: async () => {
+    const [{ ProfilePage }] = await Promise.all([
+      import('../pages/profile_page'),
+      import('expo-image-picker'),
+    ]);
+    return ProfilePage;
+  },
+  MoviesPage: () => import('../pages/movies_page').then((m) => m.MoviesPage),
+  TvPage: () => import('../pages/tv_page').then((m) => m.TvPage),
+  MovieDetailPage: withGestures(() =>
+    import('../pages/movie_detail').then((m) => m.MovieDetailPage),
+  ),
+  TVShowDetailPage: withGestures(() =>
+    import('../pages/tv_detail').then((m) => m.TVShowDetailPage),
+  ),
+};
+
+function prefetchAfterShown(name: RouteName): void {
+  const next = NEXT_SCREENS[name];
+  if (!next) return;
+  setTimeout(() => {
+    for (const screen of next) void lazyScreens[screen as LazyScreenName]?.preload();
+  }, NEXT_SCREENS_DELAY_MS);
+}
+
+export const lazyScreens = Object.fromEntries(
+  (Object.keys(loaders) as LazyScreenName[]).map((name) => [
+    name,
+    lazyView(loaders[name], { name, onShown: () => prefetchAfterShown(name) }),
+  ]),
+) as Record<LazyScreenName, LazyView<any>>;
+
+export const lazyScreenNames = Object.keys(loaders) as LazyScreenName[];
+
+/** Fetches the screens the splash may open, while it is up. */
+export function prefetchFirstScreens(): void {
+  for (const name of FIRST_SCREENS) void lazyScreens[name as LazyScreenName].preload();
+}

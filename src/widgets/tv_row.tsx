@@ -1,0 +1,85 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TvModel } from '../models/tv_model';
+
+const TILE = 120;
+const GAP = 12;
+
+/** The feed's row of TV shows; pictures through the plain view, a TV icon when one fails. */
+export function TvRow({ shows, onOpen }: { shows: TvModel[]; onOpen(id: string): void }) {
+  return (
+    <FlatList
+      horizontal
+      data={shows}
+      keyExtractor={(_, index) => String(index)}
+      style={styles.row}
+      contentContainerStyle={styles.rowContent}
+      showsHorizontalScrollIndicator={false}
+      initialNumToRender={6}
+      windowSize={5}
+      getItemLayout={(_, index) => ({
+        length: TILE + GAP,
+        offset: GAP + index * (TILE + GAP),
+        index,
+      })}
+      renderItem={({ item }) => <TvTile show={item} onOpen={onOpen} />}
+    />
+  );
+}
+
+function TvTile({ show, onOpen }: { show: TvModel; onOpen(id: string): void }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  return (
+    <Pressable
+      style={styles.tile}
+      onPress={() => onOpen(show.id)}
+      android_ripple={{ color: '#ffffff33', foreground: true, borderless: false, radius: TILE / 2 }}
+      accessibilityRole="button"
+      accessibilityLabel={show.name}
+    >
+      <View style={styles.picture} pointerEvents="none">
+        {failed === show.image ? (
+          <View style={styles.fallback}>
+            <MaterialCommunityIcons
+              name="television"
+              size={40}
+              color="#ffffff8a"
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+            />
+          </View>
+        ) : (
+          <Image
+            source={{ uri: show.image }}
+            style={styles.picture}
+            resizeMode="cover"
+            onError={() => setFailed(show.image)}
+            accessible={false}
+            aria-hidden
+          />
+        )}
+      </View>
+      <Text style={styles.name} numberOfLines={2}>
+        {show.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 170, flexGrow: 0 },
+  rowContent: { paddingHorizontal: GAP, gap: GAP },
+  tile: { width: TILE, alignItems: 'flex-start', borderRadius: 8, overflow: 'hidden' },
+  picture: { width: TILE, height: TILE, borderRadius: 8, overflow: 'hidden' },
+  fallback: {
+    width: TILE,
+    height: TILE,
+    backgroundColor: '#333',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { color: '#fff', fontSize: 13, marginTop: 6 },
+});

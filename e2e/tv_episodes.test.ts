@@ -68,8 +68,9 @@ journey('a show without episodes says so, with no player and no pre-roll', async
 });
 
 journey('a show the backend does not know says it could not be loaded', async () => {
+  await backend.setFault({ path: `/apps//tvshow_detail.php?id=${SHOW.id}`, status: 404 });
   const { page } = await openSignedIn();
-  await openShow(page, '999');
+  await openShow(page);
   await visibleText(page, 'This show could not be loaded.').waitFor();
   expect(await page.getByRole('progressbar').filter({ visible: true }).count()).toBe(0);
   await button(page, 'Back').click();

@@ -3,7 +3,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import {
-  button,
   createVerifiedAccount,
   expectHomeShell,
   newAccount,
@@ -39,9 +38,9 @@ export async function openSignedIn(
   return { ...session, email: account.email, password: account.password };
 }
 
-/** Opens a show's detail screen from the home shell. */
-export async function openShow(page: Page, id: string = SHOW.id): Promise<void> {
-  await button(page, `HACK show ${id}`).click();
+/** Opens a show's detail screen from the home feed's TV row. */
+export async function openShow(page: Page, name: string = SHOW.name): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
 }
 
 export const playerArea = (page: Page): Locator =>

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import {
   ActivityIndicator,
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -158,8 +159,11 @@ function EpisodeRow({ episode, onPress }: { episode: Episode; onPress(): void })
   return (
     <Pressable
       accessibilityRole="button"
-      // The name carries all the row shows, so speech input can name it by what is seen.
-      accessibilityLabel={`${episode.title} ${episode.description}`}
+      // In the browser the row is named by the texts it shows, title then description;
+      // a label there would have to repeat them exactly.
+      accessibilityLabel={
+        Platform.OS === 'web' ? undefined : `${episode.title}, ${episode.description}`
+      }
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >

@@ -165,12 +165,12 @@ describe('TVShowDetailPage', () => {
     expect(screen.getByRole('button', { name: 'Season 2' }).props.accessibilityState).toMatchObject(
       { selected: false },
     );
-    expect(screen.getAllByLabelText(/^S1E\d+ Season/)).toHaveLength(5);
+    expect(screen.getAllByLabelText(/^S1E\d+, Season/)).toHaveLength(5);
     fireEvent.press(screen.getByRole('button', { name: 'Show More Episodes' }));
-    expect(screen.getAllByLabelText(/^S1E\d+ Season/)).toHaveLength(10);
+    expect(screen.getAllByLabelText(/^S1E\d+, Season/)).toHaveLength(10);
 
     fireEvent.press(screen.getByRole('button', { name: 'Season 2' }));
-    expect(screen.getAllByLabelText(/^S2E\d+ Season/)).toHaveLength(5);
+    expect(screen.getAllByLabelText(/^S2E\d+, Season/)).toHaveLength(5);
     expect(screen.queryByRole('button', { name: 'Show More Episodes' })).toBeNull();
 
     for (const tab of ['Home', 'Movies', 'TV', 'Profile']) {
@@ -181,7 +181,7 @@ describe('TVShowDetailPage', () => {
 
   it('a played episode joins "Recently Watched Episodes" and can be chosen there', async () => {
     const { episodePlayer } = await renderPlaying();
-    fireEvent.press(screen.getByRole('button', { name: /^S1E3 / }));
+    fireEvent.press(screen.getByRole('button', { name: /^S1E3, / }));
     await act(async () => episodePlayer()!.becomeReady(60));
     await flush();
     expect(screen.getByText('Recently Watched Episodes')).toBeTruthy();

@@ -35,6 +35,11 @@ export function leftToOthers(
   return key === 'Space' || key === 'Enter';
 }
 
+/** Space on a focused switch or check box toggles it, as it does a native check box. */
+export function pressedByClick(key: string, role: string | null): boolean {
+  return keyName(key) === 'Space' && (role === 'switch' || role === 'checkbox');
+}
+
 /**
  * keydown and keyup on the focused area; a control inside it keeps the area's keys working.
  * Pass a stable handler: the props change with it.
@@ -46,7 +51,15 @@ export function useKeyArea(handler: AreaKeyHandler, active: boolean): KeyArea {
     (phase: KeyPhase) => (event: ReactKeyboardEvent) => {
       if (!active) return;
       const fromControl = event.target !== event.currentTarget;
-      if (leftToOthers(event, fromControl, roleOf(event.target))) return;
+      const role = roleOf(event.target);
+      if (leftToOthers(event, fromControl, role)) {
+        // The UI kit presses its buttons on Space itself, but not a switch or a check box.
+        if (phase === 'down' && pressedByClick(event.key, role) && !event.defaultPrevented) {
+          event.preventDefault();
+          (event.target as { click?: () => void }).click?.();
+        }
+        return;
+      }
       event.preventDefault();
       event.stopPropagation();
       handler({ key: keyName(event.key), phase });

@@ -1,5 +1,5 @@
 import { keyName as androidKeyName } from '../keys.native';
-import { keyName, leftToOthers } from '../keys.web';
+import { keyName, leftToOthers, pressedByClick } from '../keys.web';
 
 const plain = { ctrlKey: false, altKey: false, metaKey: false };
 
@@ -35,6 +35,19 @@ describe('which key events the player area leaves to others', () => {
 
   it.each(['ctrlKey', 'altKey', 'metaKey'] as const)('leaves shortcuts with %s', (modifier) => {
     expect(leftToOthers({ key: 'ArrowLeft', ...plain, [modifier]: true }, false, null)).toBe(true);
+  });
+});
+
+describe('Space on a control the UI kit does not press itself', () => {
+  it.each([
+    [' ', 'switch', true],
+    [' ', 'checkbox', true],
+    [' ', 'button', false],
+    [' ', 'link', false],
+    ['Enter', 'switch', false],
+    [' ', null, false],
+  ])('%j on %s → click: %s', (key, role, expected) => {
+    expect(pressedByClick(key, role)).toBe(expected);
   });
 });
 

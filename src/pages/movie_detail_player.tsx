@@ -102,13 +102,14 @@ export function MoviePlayerArea({ state, screenWidth, screenHeight }: Props) {
         <GestureDetector gesture={gesture}>
           <View style={StyleSheet.absoluteFill} testID="player-gesture-surface" />
         </GestureDetector>
-        {controller && snapshot.isInitialized ? (
-          <MovieControls state={state} isPlaying={snapshot.isPlaying} />
-        ) : null}
+        {/* Centre before the bar: a screen reader meets them from top to bottom. */}
         {controller && !snapshot.isPlaying ? (
           <View style={styles.centre} pointerEvents="box-none">
             <CenterPlayButton onPress={() => state._togglePlayPause()} />
           </View>
+        ) : null}
+        {controller && snapshot.isInitialized ? (
+          <MovieControls state={state} isPlaying={snapshot.isPlaying} />
         ) : null}
         <SeekIndicator visible={state._showSeekIndicator} text={state._seekText} />
       </View>

@@ -58,7 +58,9 @@ function isTestAdId(id: string): boolean {
  * or test ad units. Empty for other builds, which may use them.
  */
 export function releaseProblems(env: BuildEnv): string[] {
-  if (env.APP_VARIANT !== 'production') return [];
+  // eas.json's production profile sets APP_VARIANT; EAS itself names the profile it builds.
+  const forStore = env.APP_VARIANT === 'production' || env.EAS_BUILD_PROFILE === 'production';
+  if (!forStore) return [];
   const problems: string[] = [];
   const appId = env.ADMOB_ANDROID_APP_ID;
   if (!appId) problems.push('ADMOB_ANDROID_APP_ID is not set (the test app id would be used)');

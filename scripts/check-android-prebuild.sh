@@ -15,7 +15,7 @@ tar -C "$root" --exclude=./node_modules --exclude=./android --exclude=./ios --ex
 ln -s "$root/node_modules" "$project/node_modules"
 
 # The variables a build reads, so that the developer's own do not leak into the check.
-unset APP_VARIANT GOOGLE_SERVICES_JSON ADMOB_ANDROID_APP_ID \
+unset APP_VARIANT EAS_BUILD_PROFILE GOOGLE_SERVICES_JSON ADMOB_ANDROID_APP_ID \
   EXPO_PUBLIC_SPLASH_INTERSTITIAL_UNIT_ID EXPO_PUBLIC_LOGIN_BANNER_UNIT_ID \
   EXPO_PUBLIC_MOVIE_INTERSTITIAL_UNIT_ID
 

@@ -10,6 +10,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startDevServer, type DevServer } from '../dev-server/server';
 import { ensureChromium } from '../e2e/harness';
+import { recompressPng } from './png_compress';
 import { serveStatic } from './serve_static';
 import { backendAddresses, exportWeb, projectRoot } from './web_build';
 
@@ -254,9 +255,13 @@ async function main(): Promise<void> {
       const shoot = async (page: Page, name: string) => {
         if (!todo.includes(name)) return;
         const file = path.join(screenshotsDir, `${name}.png`);
-        await page.screenshot({ path: file, animations: 'disabled', caret: 'hide' });
+        const png = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+        const small = recompressPng(png);
+        await fs.writeFile(file, small);
         taken.add(name);
-        console.log(`saved ${path.relative(projectRoot, file)}`);
+        console.log(
+          `saved ${path.relative(projectRoot, file)} (${Math.round(small.length / 1024)} KB)`,
+        );
       };
       try {
         await flow.take(run, shoot);

@@ -75,6 +75,12 @@ describe('releaseProblems', () => {
     expect(releaseProblems(env)).toEqual([problem]);
   });
 
+  it('takes a build of the production profile for a store build', () => {
+    expect(releaseProblems({ EAS_BUILD_PROFILE: 'production' })).toContain(
+      'ADMOB_ANDROID_APP_ID is not set (the test app id would be used)',
+    );
+  });
+
   it('lists every problem at once', () => {
     expect(releaseProblems({ APP_VARIANT: 'production' })).toHaveLength(
       1 + AD_UNIT_VARIABLES.length,

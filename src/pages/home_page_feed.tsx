@@ -48,7 +48,7 @@ function _placeholderSlider() {
       focusable
     >
       {PLACEHOLDER_BOXES.map((i) => (
-        <View key={i} style={styles.placeholderBox} />
+        <View key={i} style={styles.placeholderBox} testID="placeholder box" />
       ))}
     </ScrollView>
   );

@@ -245,7 +245,10 @@ export class _TVShowDetailPageState extends ScreenState {
     const restart = this._controllerEpisode === episode;
     this._releaseController();
     const player = this.deps.player.createVideoPlayer(episode.videoUrl);
-    this._controller = player;
+    // Redrawn at once: in the browser a player loads only while its picture is mounted.
+    this.setState(() => {
+      this._controller = player;
+    });
     this._controllerEpisode = episode;
     this._controllerKey = this._currentResumeKey();
     this._positionKnown = false;
@@ -518,7 +521,10 @@ export class _TVShowDetailPageState extends ScreenState {
 
       this._adController?.release();
       const player = this.deps.player.createVideoPlayer(ad.mediaFile);
-      this._adController = player;
+      // Redrawn at once: in the browser a player loads only while its picture is mounted.
+      this.setState(() => {
+        this._adController = player;
+      });
       this._firedQuartiles.clear();
       this._adReadyTimer = setTimeout(() => {
         this._adReadyTimer = null;

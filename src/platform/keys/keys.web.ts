@@ -20,8 +20,9 @@ function roleOf(target: EventTarget | null): string | null {
  * Which events the area leaves alone:
  * - Tab and shortcuts with Ctrl, Alt or Meta, so the keyboard can still leave the player
  *   and the browser's own shortcuts work;
- * - Space and Enter on a control inside the area: they press that control;
- * - any key on a slider inside the area: it moves that slider.
+ * - Space and Enter on a button inside the area: they press that button.
+ * A slider inside the area takes its own arrow keys before they get here; its Space still
+ * reaches the area.
  */
 export function leftToOthers(
   event: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'altKey' | 'metaKey'>,
@@ -29,10 +30,14 @@ export function leftToOthers(
   controlRole: string | null,
 ): boolean {
   if (event.key === 'Tab' || event.ctrlKey || event.altKey || event.metaKey) return true;
-  if (!fromControl) return false;
-  if (controlRole === 'slider') return true;
+  if (!fromControl || controlRole === 'slider') return false;
   const key = keyName(event.key);
   return key === 'Space' || key === 'Enter';
+}
+
+/** Space on a focused switch or check box toggles it, as it does a native check box. */
+export function pressedByClick(key: string, role: string | null): boolean {
+  return keyName(key) === 'Space' && (role === 'switch' || role === 'checkbox');
 }
 
 /**
@@ -46,7 +51,15 @@ export function useKeyArea(handler: AreaKeyHandler, active: boolean): KeyArea {
     (phase: KeyPhase) => (event: ReactKeyboardEvent) => {
       if (!active) return;
       const fromControl = event.target !== event.currentTarget;
-      if (leftToOthers(event, fromControl, roleOf(event.target))) return;
+      const role = roleOf(event.target);
+      if (leftToOthers(event, fromControl, role)) {
+        // The UI kit presses its buttons on Space itself, but not a switch or a check box.
+        if (phase === 'down' && pressedByClick(event.key, role) && !event.defaultPrevented) {
+          event.preventDefault();
+          (event.target as { click?: () => void }).click?.();
+        }
+        return;
+      }
       event.preventDefault();
       event.stopPropagation();
       handler({ key: keyName(event.key), phase });

@@ -57,6 +57,8 @@ export class ExpoVideoPlayer implements VideoPlayer {
   private _initialized = false;
   private _failure: unknown = null;
   private _released = false;
+  /** The last playing state the library reported; on the web it changes its own field after. */
+  private _reportedPlaying: boolean | null = null;
   private readonly _ready: Promise<void>;
   private _settle: { resolve(): void; reject(error: unknown): void } | null = null;
   private readonly _listeners = new Set<() => void>();
@@ -78,6 +80,11 @@ export class ExpoVideoPlayer implements VideoPlayer {
         status: string;
         error?: { message?: string };
       }) => this._onStatus(payload.status, payload.error)) as (payload: never) => void),
+    );
+    this._subscriptions.push(
+      expoPlayer.addListener('playingChange', ((payload: { isPlaying?: unknown }) => {
+        if (typeof payload?.isPlaying === 'boolean') this._reportedPlaying = payload.isPlaying;
+      }) as (payload: never) => void),
     );
     for (const event of CHANGE_EVENTS) {
       this._subscriptions.push(expoPlayer.addListener(event, () => this._emit()));
@@ -105,7 +112,7 @@ export class ExpoVideoPlayer implements VideoPlayer {
   }
 
   get isPlaying(): boolean {
-    return !this._released && this.expoPlayer.playing;
+    return !this._released && (this._reportedPlaying ?? this.expoPlayer.playing);
   }
 
   get position(): number {

@@ -1,5 +1,5 @@
 import { keyName as androidKeyName } from '../keys.native';
-import { keyName, leftToOthers } from '../keys.web';
+import { keyName, leftToOthers, pressedByClick } from '../keys.web';
 
 const plain = { ctrlKey: false, altKey: false, metaKey: false };
 
@@ -25,14 +25,29 @@ describe('which key events the player area leaves to others', () => {
     ['Enter', true, 'button', true],
     ['ArrowRight', true, 'button', false],
     ['ArrowUp', true, 'button', false],
-    ['ArrowUp', true, 'slider', true],
-    [' ', true, 'slider', true],
+    [' ', true, 'switch', true],
+    [' ', true, 'link', true],
+    [' ', true, 'slider', false],
+    ['ArrowUp', true, 'slider', false],
   ] as const)('%j from a control: %s (%s) → %s', (key, fromControl, role, expected) => {
     expect(leftToOthers({ key, ...plain }, fromControl, role)).toBe(expected);
   });
 
   it.each(['ctrlKey', 'altKey', 'metaKey'] as const)('leaves shortcuts with %s', (modifier) => {
     expect(leftToOthers({ key: 'ArrowLeft', ...plain, [modifier]: true }, false, null)).toBe(true);
+  });
+});
+
+describe('Space on a control the UI kit does not press itself', () => {
+  it.each([
+    [' ', 'switch', true],
+    [' ', 'checkbox', true],
+    [' ', 'button', false],
+    [' ', 'link', false],
+    ['Enter', 'switch', false],
+    [' ', null, false],
+  ])('%j on %s → click: %s', (key, role, expected) => {
+    expect(pressedByClick(key, role)).toBe(expected);
   });
 });
 

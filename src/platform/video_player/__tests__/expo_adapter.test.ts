@@ -123,6 +123,16 @@ describe('ExpoVideoPlayer', () => {
     expect(expo.volume).toBe(expected);
   });
 
+  it('takes the playing state from the report, which the web library makes before updating itself', () => {
+    const { expo, player } = setup();
+    const seen: boolean[] = [];
+    player.addListener(() => seen.push(player.isPlaying));
+    expo.playing = true;
+    expo.emit('playingChange', { isPlaying: false });
+    expect(seen).toEqual([false]);
+    expect(player.isPlaying).toBe(false);
+  });
+
   it('reads an unknown duration and buffer as 0', () => {
     const { expo, player } = setup();
     expo.duration = Number.NaN;

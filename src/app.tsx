@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type AppServices, AppServicesProvider } from './app_services';
 import type { AppShellProps } from './app_shell';
@@ -102,16 +101,14 @@ export function Myapp() {
   return (
     // One main landmark around the screens, the message bar and the test overlay.
     <View style={styles.root} role="main">
-      <SafeAreaProvider>
-        <AppServicesProvider services={services}>
-          {firstRoute === null ? (
-            <SplashPage navigation={splashNavigation} />
-          ) : (
-            <Shell.View firstRoute={firstRoute} messageBar={messageBar} />
-          )}
-          <AdsOverlayHost />
-        </AppServicesProvider>
-      </SafeAreaProvider>
+      <AppServicesProvider services={services}>
+        {firstRoute === null ? (
+          <SplashPage navigation={splashNavigation} />
+        ) : (
+          <Shell.View firstRoute={firstRoute} messageBar={messageBar} />
+        )}
+        <AdsOverlayHost />
+      </AppServicesProvider>
     </View>
   );
 }

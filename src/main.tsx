@@ -1,15 +1,17 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Myapp } from './app';
 import { ads } from './platform/ads';
 import { logFailure } from './platform/log';
 
 /**
- * Entry point: registers the root at once (Android asks for it as soon as the bundle has
- * run), and shows the app only after the ads service has initialised. A failed
- * initialisation is logged and the app starts anyway.
+ * Entry point: shows the app only after the ads service has initialised. A failed
+ * initialisation is logged and the app starts anyway. Android asks for the root as soon
+ * as the bundle has run, so there it is registered at once and draws a blank screen until
+ * then; the browser asks for nothing, so there the root is registered when the ads layer
+ * is ready and its first render is the splash.
  */
 export function main(): void {
   const adsReady = ads.initialize().catch((error: unknown) => {
@@ -30,7 +32,11 @@ export function main(): void {
     return ready ? <Myapp /> : <View style={styles.blank} />;
   }
 
-  registerRootComponent(Root);
+  if (Platform.OS === 'web') {
+    void adsReady.then(() => registerRootComponent(Myapp));
+  } else {
+    registerRootComponent(Root);
+  }
 }
 
 const styles = StyleSheet.create({

@@ -1,81 +1,32 @@
 import type { ComponentType } from 'react';
 
-import { titleFontsReady } from '../platform/fonts';
-import { type LazyView, lazyView } from './lazy_screen';
 import type { RouteName } from './routes';
 
-// Every screen but the splash is fetched on demand: each dynamic import() below is a chunk
-// of its own on the web. Keep a screen's own imports to what it draws so its chunk stays
-// small, and a heavy library behind the screens that use it.
+// Android: the Hermes bundle holds every screen, so a screen is required when the navigator
+// first shows it, and with inline requires (metro.config.js) its modules run only then.
+// The browser fetches each screen's code on demand instead: screens.web.tsx.
 
 // React Navigation hands a screen its navigation and route props.
 type AnyScreen = ComponentType<any>;
 
-/** Screens after the splash: fetched while the splash is up. */
-const FIRST_SCREENS: RouteName[] = ['LoginPage', 'HomePage'];
+export type LazyScreenName = Exclude<RouteName, 'SplashPage'>;
 
-/** What each screen may open next, fetched once it is shown so that those open at once. */
-const NEXT_SCREENS: Partial<Record<RouteName, RouteName[]>> = {
-  LoginPage: ['RegisterPage', 'ForgotPasswordPage', 'HomePage'],
-  RegisterPage: ['OtpPage'],
-  OtpPage: ['LoginPage'],
-  HomePage: ['MoviesPage', 'TvPage', 'MovieDetailPage', 'TVShowDetailPage', 'ProfilePage'],
-  MoviesPage: ['MovieDetailPage'],
-  TvPage: ['TVShowDetailPage'],
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const screenGetters: Record<LazyScreenName, () => AnyScreen> = {
+  LoginPage: () => require('../pages/login_page').LoginPage,
+  RegisterPage: () => require('../pages/register_page').RegisterPage,
+  OtpPage: () => require('../pages/otp_page').OtpPage,
+  ForgotPasswordPage: () => require('../pages/forgot_password_page').ForgotPasswordPage,
+  HomePage: () => require('../pages/home_page').HomePage,
+  ProfilePage: () => require('../pages/profile_page').ProfilePage,
+  MoviesPage: () => require('../pages/movies_page').MoviesPage,
+  TvPage: () => require('../pages/tv_page').TvPage,
+  MovieDetailPage: () => require('./detail_screens').MovieDetailPage,
+  TVShowDetailPage: () => require('./detail_screens').TVShowDetailPage,
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
-/** Gives the screen just shown time to settle before fetching more. */
-const NEXT_SCREENS_DELAY_MS = 500;
+export const lazyScreenNames = Object.keys(screenGetters) as LazyScreenName[];
 
-/** A screen with Poppins titles waits for the font, within the font's own time limit. */
-function withTitleFont(load: () => Promise<AnyScreen>): () => Promise<AnyScreen> {
-  return async () => {
-    const [screen] = await Promise.all([load(), titleFontsReady()]);
-    return screen;
-  };
-}
-
-type LazyScreenName = Exclude<RouteName, 'SplashPage'>;
-
-const loaders: Record<LazyScreenName, () => Promise<AnyScreen>> = {
-  LoginPage: withTitleFont(() => import('../pages/login_page').then((m) => m.LoginPage)),
-  RegisterPage: withTitleFont(() => import('../pages/register_page').then((m) => m.RegisterPage)),
-  OtpPage: () => import('../pages/otp_page').then((m) => m.OtpPage),
-  ForgotPasswordPage: () =>
-    import('../pages/forgot_password_page').then((m) => m.ForgotPasswordPage),
-  HomePage: () => import('../pages/home_page').then((m) => m.HomePage),
-  // The picture picker comes with the profile, so that a tap opens it at once.
-  ProfilePage: async () => {
-    const [{ ProfilePage }] = await Promise.all([
-      import('../pages/profile_page'),
-      import('expo-image-picker'),
-    ]);
-    return ProfilePage;
-  },
-  MoviesPage: () => import('./grid_screens').then((m) => m.MoviesPage),
-  TvPage: () => import('./grid_screens').then((m) => m.TvPage),
-  MovieDetailPage: () => import('./detail_screens').then((m) => m.MovieDetailPage),
-  TVShowDetailPage: () => import('./detail_screens').then((m) => m.TVShowDetailPage),
-};
-
-function prefetchAfterShown(name: RouteName): void {
-  const next = NEXT_SCREENS[name];
-  if (!next) return;
-  setTimeout(() => {
-    for (const screen of next) void lazyScreens[screen as LazyScreenName]?.preload();
-  }, NEXT_SCREENS_DELAY_MS);
-}
-
-export const lazyScreens = Object.fromEntries(
-  (Object.keys(loaders) as LazyScreenName[]).map((name) => [
-    name,
-    lazyView(loaders[name], { name, onShown: () => prefetchAfterShown(name) }),
-  ]),
-) as Record<LazyScreenName, LazyView<any>>;
-
-export const lazyScreenNames = Object.keys(loaders) as LazyScreenName[];
-
-/** Fetches the screens the splash may open, while it is up. */
-export function prefetchFirstScreens(): void {
-  for (const name of FIRST_SCREENS) void lazyScreens[name as LazyScreenName].preload();
-}
+/** Nothing to fetch ahead of time: every screen is in the bundle. */
+export function prefetchFirstScreens(): void {}

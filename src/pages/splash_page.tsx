@@ -1,5 +1,5 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../app_services';
 import { navigatorFor, type StackNavigationLike } from '../navigation/navigator';
@@ -41,7 +41,9 @@ export function SplashPage({ navigation }: Props) {
 
 /** What the splash draws; also shown if the screens after it are still on their way. */
 export function SplashView() {
-  const insets = useSafeAreaInsets();
+  // The window's insets as the app started (none in the browser): measuring them would hold
+  // back the first paint, and the splash is gone before they could change.
+  const bottomInset = initialWindowMetrics?.insets.bottom ?? 0;
   return (
     <View style={styles.root} pointerEvents="none">
       <View style={styles.center}>
@@ -59,7 +61,7 @@ export function SplashView() {
           style={styles.spinner}
         />
       </View>
-      <View style={[styles.footer, { paddingBottom: 24 + insets.bottom }]}>
+      <View style={[styles.footer, { paddingBottom: 24 + bottomInset }]}>
         <Text style={styles.caption}>Advertisement</Text>
         <Image source={LOGO} style={styles.smallLogo} resizeMode="contain" />
       </View>

@@ -6,6 +6,7 @@ import { BottomNavigation } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../app_services';
+import { MoviesPage, ProfilePage, TvPage } from '../navigation/home_tabs';
 import { navigatorFor } from '../navigation/navigator';
 import { lazyScreens } from '../navigation/screens';
 import type { RouteParams } from '../navigation/routes';

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { type ComponentRef, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -47,6 +48,8 @@ export function MovieDetailPage({ navigation, route }: Props) {
   );
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // A vertical drag on the player sets volume or brightness; it must not scroll the page.
+  const scrollRef = useRef<ComponentRef<typeof GestureScrollView>>(null);
 
   if (state._isLoading) {
     return (
@@ -88,10 +91,15 @@ export function MovieDetailPage({ navigation, route }: Props) {
           </Text>
         </View>
       )}
-      <ScrollView style={styles.scroll}>
-        <MoviePlayerArea state={state} screenWidth={width} screenHeight={height} />
+      <GestureScrollView ref={scrollRef} style={styles.scroll}>
+        <MoviePlayerArea
+          state={state}
+          screenWidth={width}
+          screenHeight={height}
+          scrollRef={scrollRef}
+        />
         <MovieInformation movie={movie} state={state} />
-      </ScrollView>
+      </GestureScrollView>
       {fullscreen ? null : <DetailTabBar state={state} />}
     </View>
   );

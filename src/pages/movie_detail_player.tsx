@@ -1,7 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useState } from 'react';
+import { type ComponentRef, type ComponentType, type RefObject, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import {
+  Gesture,
+  GestureDetector,
+  type ScrollView as GestureScrollView,
+} from 'react-native-gesture-handler';
 
 import { ControlsOverlay } from '../widgets/player/controls_overlay';
 import { FOCUS_RING, NO_FOCUS_RING } from '../widgets/player/focus_ring';
@@ -38,13 +42,15 @@ interface Props {
   state: _MovieDetailPageState;
   screenWidth: number;
   screenHeight: number;
+  /** The page's scroll view, which waits until a touch on the player is not a vertical drag. */
+  scrollRef?: RefObject<ComponentRef<typeof GestureScrollView> | null>;
 }
 
 /**
  * The picture with its layers: the gestures, the control overlay at the bottom, the centre
  * play button and the seek indicator.
  */
-export function MoviePlayerArea({ state, screenWidth, screenHeight }: Props) {
+export function MoviePlayerArea({ state, screenWidth, screenHeight, scrollRef }: Props) {
   const controller = state._controller;
   // The icons and the picture's shape follow the player itself, not only the screen's redraws.
   const snapshot = usePlayerSnapshot(controller);
@@ -69,7 +75,7 @@ export function MoviePlayerArea({ state, screenWidth, screenHeight }: Props) {
         else state._doubleTapRight();
       })
       .withTestId('player-double-tap');
-    const verticalDrag = Gesture.Pan()
+    let verticalDrag = Gesture.Pan()
       .runOnJS(true)
       .activeOffsetY([-10, 10])
       .failOffsetX([-30, 30])
@@ -78,9 +84,15 @@ export function MoviePlayerArea({ state, screenWidth, screenHeight }: Props) {
         void state._onVerticalDragUpdate(event.absoluteY, event.x < half ? 'left' : 'right');
       })
       .withTestId('player-vertical-drag');
+    if (scrollRef) {
+      // The library takes a ref of one of its own components here.
+      verticalDrag = verticalDrag.blocksExternalGesture(
+        scrollRef as unknown as RefObject<ComponentType>,
+      );
+    }
     // One double tap is never also a single tap.
     return Gesture.Race(verticalDrag, Gesture.Exclusive(doubleTap, singleTap));
-  }, [state, half]);
+  }, [state, half, scrollRef]);
 
   const fullscreenAlignment = state._isFullscreen ? styles.fullscreenRow : null;
 

@@ -8,7 +8,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppServices } from '../app_services';
 import { MoviesPage, ProfilePage, TvPage } from '../navigation/home_tabs';
 import { navigatorFor } from '../navigation/navigator';
-import { lazyScreens } from '../navigation/screens';
 import type { RouteParams } from '../navigation/routes';
 import { HomeFeed } from './home_page_feed';
 import { _HomePageState } from './home_page_state';
@@ -16,10 +15,6 @@ import { useScreenState } from './use_screen_state';
 
 type Props = NativeStackScreenProps<RouteParams, 'HomePage'>;
 
-// The tabs' screens are chunks of their own, fetched once the shell is shown.
-const MoviesPage = lazyScreens.MoviesPage.View;
-const TvPage = lazyScreens.TvPage.View;
-const ProfilePage = lazyScreens.ProfilePage.View;
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 const TABS = [

@@ -14,6 +14,7 @@ import { _HomePageState } from './home_page_state';
 import { useScreenState } from './use_screen_state';
 
 type Props = NativeStackScreenProps<RouteParams, 'HomePage'>;
+
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 const TABS = [

@@ -8,7 +8,7 @@ import {
 } from 'react-native-gesture-handler';
 
 import { ControlsOverlay } from '../widgets/player/controls_overlay';
-import { FOCUS_RING, NO_FOCUS_RING } from '../widgets/player/focus_ring';
+import { useFocusRing } from '../widgets/player/focus_ring';
 import { PlayerButton } from '../widgets/player/player_button';
 import { PlayerPicture } from '../widgets/player/player_picture';
 import { PlayerProgressBar } from '../widgets/player/progress_bar';
@@ -130,15 +130,15 @@ export function MoviePlayerArea({ state, screenWidth, screenHeight, scrollRef }:
 }
 
 function CenterPlayButton({ onPress }: { onPress(): void }) {
-  const [focused, setFocused] = useState(false);
+  const focus = useFocusRing();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Play"
       onPress={onPress}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      style={[styles.centerButton, focused ? FOCUS_RING : NO_FOCUS_RING]}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[styles.centerButton, focus.ring]}
     >
       <MaterialIcons
         name="play-arrow"
@@ -214,7 +214,7 @@ function MovieControls({ state, isPlaying }: { state: _MovieDetailPageState; isP
 
 function LanguageSelector({ state, onFocus }: { state: _MovieDetailPageState; onFocus(): void }) {
   const [open, setOpen] = useState(false);
-  const [focused, setFocused] = useState(false);
+  const focus = useFocusRing(onFocus);
   const onKeyDown = (event: { key?: string }) => {
     if (event.key === 'Escape') setOpen(false);
   };
@@ -244,12 +244,9 @@ function LanguageSelector({ state, onFocus }: { state: _MovieDetailPageState; on
         aria-expanded={open}
         aria-haspopup="menu"
         onPress={() => setOpen(!open)}
-        onFocus={() => {
-          setFocused(true);
-          onFocus();
-        }}
-        onBlur={() => setFocused(false)}
-        style={[styles.language, focused ? FOCUS_RING : NO_FOCUS_RING]}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[styles.language, focus.ring]}
       >
         <Text style={styles.languageText}>{state._selectedLanguage}</Text>
         <MaterialIcons
@@ -274,7 +271,7 @@ function LanguageItem({
   selected: boolean;
   onPress(): void;
 }) {
-  const [focused, setFocused] = useState(false);
+  const focus = useFocusRing();
   return (
     <Pressable
       accessibilityRole="menuitem"
@@ -282,9 +279,9 @@ function LanguageItem({
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onPress}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      style={[styles.languageItem, focused ? FOCUS_RING : NO_FOCUS_RING]}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[styles.languageItem, focus.ring]}
     >
       <Text style={[styles.languageText, selected ? styles.languageSelected : null]}>
         {language}

@@ -56,3 +56,14 @@ export async function watchWaitsForCode(context: BrowserContext): Promise<void> 
 export function waitedForCode(page: Page): Promise<boolean> {
   return page.evaluate(() => (window as { __waitedForCode?: boolean }).__waitedForCode === true);
 }
+
+/** Whether the page has finished fetching a chunk (it is in the page's resource timing). */
+export function fetchedByPage(page: Page, chunk: string): Promise<boolean> {
+  return page.evaluate(
+    (path) =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => new URL(entry.name).pathname === path),
+    chunk,
+  );
+}

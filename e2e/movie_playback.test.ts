@@ -19,7 +19,9 @@ journey(
   async () => {
     await backend.setFault({ path: '/apps/movie_detail.php', delayMs: 600 });
     const { page } = await openMovie('Star Wars');
-    await page.getByRole('progressbar').or(page.getByLabel('Loading')).first().waitFor();
+    // The screen's spinner while the answer is delayed, then the movie.
+    await page.getByLabel('Loading', { exact: true }).filter({ visible: true }).waitFor();
+    expect(await page.getByText('Cast & Crew', { exact: true }).count()).toBe(0);
     await page.getByRole('heading', { name: 'Cast & Crew' }).waitFor();
     await expectPlaying(page);
     expect((await videoState(page))!.src).toContain('/media/demo-long.mp4');
@@ -41,27 +43,48 @@ journey(
   async () => {
     const { page } = await openMovie('Star Wars');
     await expectPlaying(page);
+    // Paused, the overlay stays up, so a single tap would show as a hidden overlay.
+    await button(page, 'Pause').click();
+    await eventually(async () => expect((await videoState(page))!.paused).toBe(true));
     const { duration } = (await videoState(page))!;
-    await page.evaluate((to) => {
-      document.querySelector('video')!.currentTime = to;
-    }, duration - 4);
+    const seekTo = (to: number) =>
+      page.evaluate((t) => {
+        document.querySelector('video')!.currentTime = t;
+      }, to);
+
+    // Watches the overlay frame by frame: a single tap taken in would fade it.
+    await page.evaluate(() => {
+      const w = window as unknown as { lowestOverlayOpacity: number };
+      w.lowestOverlayOpacity = 1;
+      const watch = () => {
+        const overlay = document.querySelector('[data-testid="player-controls"]');
+        if (overlay) {
+          const opacity = Number(getComputedStyle(overlay).opacity);
+          w.lowestOverlayOpacity = Math.min(w.lowestOverlayOpacity, opacity);
+        }
+        requestAnimationFrame(watch);
+      };
+      watch();
+    });
+
+    await seekTo(duration - 4);
     await doubleTap(page, 0.75);
     await page.getByText('+10s', { exact: true }).waitFor();
-    // Looping: the end is reached and playback goes round to the start.
-    await eventually(async () => {
-      const { currentTime } = (await videoState(page))!;
-      expect(currentTime < 3 || currentTime >= duration - 0.1).toBe(true);
-    });
+    await eventually(async () =>
+      expect((await videoState(page))!.currentTime).toBeCloseTo(duration, 1),
+    );
     await page.getByText('+10s', { exact: true }).waitFor({ state: 'detached' });
 
-    await page.evaluate(() => {
-      document.querySelector('video')!.currentTime = 4;
-    });
+    await seekTo(4);
     await doubleTap(page, 0.25);
     await page.getByText('-10s', { exact: true }).waitFor();
-    expect((await videoState(page))!.currentTime).toBeLessThan(1.5);
-    // One double tap is not also a single tap: the overlay did not toggle.
-    expect(await overlayOpacity(page)).toBe(1);
+    await eventually(async () => expect((await videoState(page))!.currentTime).toBe(0));
+    // Neither double tap was also taken as a single tap: the overlay never toggled.
+    await page.waitForTimeout(400);
+    const lowest = await page.evaluate(
+      () => (window as unknown as { lowestOverlayOpacity: number }).lowestOverlayOpacity,
+    );
+    expect(lowest).toBe(1);
   },
 );
 

@@ -1,4 +1,12 @@
-import { chunkList, recordScripts, waitedForCode, watchWaitsForCode } from './chunk_steps';
+import { expectDetailOpened, expectFeedLoaded } from './catalogue_steps';
+import {
+  chunkHolding,
+  chunkList,
+  fetchedByPage,
+  recordScripts,
+  waitedForCode,
+  watchWaitsForCode,
+} from './chunk_steps';
 import {
   createVerifiedAccount,
   expectHomeShell,
@@ -7,7 +15,7 @@ import {
   openAccountApp,
   signIn,
 } from './account_steps';
-import { journey, openApp } from './support';
+import { eventually, journey, openApp } from './support';
 
 journey('the app starts and shows its first screen', async () => {
   const { page } = await openApp();
@@ -67,6 +75,13 @@ journey(
 
     await signIn(page, account.email, account.password);
     await expectHomeShell(page);
+    await expectFeedLoaded(page);
+    // A person looks at the feed for a moment before choosing: by then the movie screen's
+    // code has been fetched ahead of time.
+    const movieChunk = chunkHolding(chunks, 'src/pages/movie_detail.tsx');
+    await eventually(async () => expect(await fetchedByPage(page, movieChunk)).toBe(true));
+    await page.getByRole('button', { name: 'Starfall', exact: true }).first().click();
+    await expectDetailOpened(page, 'movie', 'starfall');
     expect(await waitedForCode(page)).toBe(false);
   },
 );

@@ -37,7 +37,9 @@ journey('keys on the focused player pause, seek and set the volume', async () =>
   await page.keyboard.press('Space');
   await eventually(async () => expect((await video(page, LONG))!.paused).toBe(true));
   await area.getByRole('img', { name: 'Pause symbol' }).waitFor();
+  const pausedAt = Date.now();
   await area.getByRole('img', { name: 'Play symbol' }).waitFor({ timeout: 4000 });
+  expect(Date.now() - pausedAt).toBeGreaterThanOrEqual(1500);
 
   const before = await time(page);
   await page.keyboard.press('ArrowRight');

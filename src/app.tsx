@@ -10,19 +10,51 @@ import { prefetchFirstScreens } from './navigation/screens';
 import { SplashPage, SplashView } from './pages/splash_page';
 import { ads } from './platform/ads';
 import { AdsOverlayHost } from './platform/ads/ads_overlay_host';
+import { afterFirstPaint } from './platform/first_paint';
 import { titleFontsReady } from './platform/fonts';
+import { sharedChunkReady } from './platform/shared_chunk';
 import { imagePicker } from './platform/image_picker';
 import { getPreferences } from './platform/preferences';
 import { push } from './platform/push';
-import { ApiService } from './services/api_service';
+import type { Api } from './services/api_service';
 import { MessageBarController } from './widgets/message_bar';
 
 /** The only locale the app supports. */
 export const APP_LOCALE = 'en-US';
 
+let apiLoad: Promise<Api> | null = null;
+
+/** The backend client's code: the splash does not call it, so it comes after the splash. */
+function loadApi(): Promise<Api> {
+  apiLoad ??= sharedChunkReady()
+    .then(() => import('./services/api_service'))
+    .then((m) => m.ApiService)
+    .catch((error: unknown) => {
+      apiLoad = null;
+      throw error;
+    });
+  return apiLoad;
+}
+
+/**
+ * Every operation of the backend client, each fetching the client's code first if it is
+ * not there yet (every operation already answers with a promise). A failed fetch rejects
+ * the call like a failed request, and the next call tries again.
+ */
+const lazyApi = new Proxy({} as Api, {
+  get(_target, name) {
+    // Not a promise itself, and nothing else a caller might probe for.
+    if (typeof name !== 'string' || name === 'then') return undefined;
+    return async (...args: unknown[]) => {
+      const api = (await loadApi()) as unknown as Record<string, (...a: unknown[]) => unknown>;
+      return api[name](...args);
+    };
+  },
+});
+
 function createServices(messageBar: MessageBarController): AppServices {
   return {
-    api: ApiService,
+    api: lazyApi,
     getPreferences,
     ads,
     push,
@@ -38,22 +70,12 @@ const Shell = lazyView<AppShellProps>(() => import('./app_shell').then((m) => m.
   Loading: SplashView,
 });
 
-/** Starts fetching what follows the splash, once the splash has been painted. */
-function prefetchAfterFirstPaint(): () => void {
-  const start = () => {
-    void Shell.preload();
-    prefetchFirstScreens();
-    void titleFontsReady();
-  };
-  if (typeof requestAnimationFrame !== 'function') {
-    const timer = setTimeout(start, 0);
-    return () => clearTimeout(timer);
-  }
-  // A frame's callbacks run before it is painted: the second one runs after the first paint.
-  let frame = requestAnimationFrame(() => {
-    frame = requestAnimationFrame(start);
-  });
-  return () => cancelAnimationFrame(frame);
+/** Fetches what follows the splash while it is up, once it has been painted. */
+function prefetchAfterSplash(): void {
+  void Shell.preload();
+  prefetchFirstScreens();
+  loadApi().catch(() => {}); // a later call tries again
+  void titleFontsReady();
 }
 
 type FirstRoute = AppShellProps['firstRoute'];
@@ -75,7 +97,7 @@ export function Myapp() {
     }
   }, []);
 
-  useEffect(prefetchAfterFirstPaint, []);
+  useEffect(() => afterFirstPaint(prefetchAfterSplash), []);
 
   return (
     // One main landmark around the screens, the message bar and the test overlay.

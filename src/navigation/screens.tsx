@@ -22,8 +22,6 @@ const NEXT_SCREENS: Partial<Record<RouteName, RouteName[]>> = {
   HomePage: ['MoviesPage', 'TvPage', 'MovieDetailPage', 'TVShowDetailPage', 'ProfilePage'],
   MoviesPage: ['MovieDetailPage'],
   TvPage: ['TVShowDetailPage'],
-  MovieDetailPage: ['TVShowDetailPage'],
-  TVShowDetailPage: ['MovieDetailPage'],
 };
 
 /** Gives the screen just shown time to settle before fetching more. */
@@ -37,23 +35,6 @@ function withTitleFont(load: () => Promise<AnyScreen>): () => Promise<AnyScreen>
   };
 }
 
-/** A screen with gestures (the players, the carousel) gets the gesture root with its code. */
-function withGestures(load: () => Promise<AnyScreen>): () => Promise<AnyScreen> {
-  return async () => {
-    const [Screen, { GestureRoot }] = await Promise.all([
-      load(),
-      import('../widgets/gesture_root'),
-    ]);
-    return function WithGestureRoot(props: object) {
-      return (
-        <GestureRoot>
-          <Screen {...props} />
-        </GestureRoot>
-      );
-    };
-  };
-}
-
 type LazyScreenName = Exclude<RouteName, 'SplashPage'>;
 
 const loaders: Record<LazyScreenName, () => Promise<AnyScreen>> = {
@@ -62,7 +43,7 @@ const loaders: Record<LazyScreenName, () => Promise<AnyScreen>> = {
   OtpPage: () => import('../pages/otp_page').then((m) => m.OtpPage),
   ForgotPasswordPage: () =>
     import('../pages/forgot_password_page').then((m) => m.ForgotPasswordPage),
-  HomePage: withGestures(() => import('../pages/home_page').then((m) => m.HomePage)),
+  HomePage: () => import('../pages/home_page').then((m) => m.HomePage),
   // The picture picker comes with the profile, so that a tap opens it at once.
   ProfilePage: async () => {
     const [{ ProfilePage }] = await Promise.all([
@@ -71,14 +52,10 @@ const loaders: Record<LazyScreenName, () => Promise<AnyScreen>> = {
     ]);
     return ProfilePage;
   },
-  MoviesPage: () => import('../pages/movies_page').then((m) => m.MoviesPage),
-  TvPage: () => import('../pages/tv_page').then((m) => m.TvPage),
-  MovieDetailPage: withGestures(() =>
-    import('../pages/movie_detail').then((m) => m.MovieDetailPage),
-  ),
-  TVShowDetailPage: withGestures(() =>
-    import('../pages/tv_detail').then((m) => m.TVShowDetailPage),
-  ),
+  MoviesPage: () => import('./grid_screens').then((m) => m.MoviesPage),
+  TvPage: () => import('./grid_screens').then((m) => m.TvPage),
+  MovieDetailPage: () => import('./detail_screens').then((m) => m.MovieDetailPage),
+  TVShowDetailPage: () => import('./detail_screens').then((m) => m.TVShowDetailPage),
 };
 
 function prefetchAfterShown(name: RouteName): void {

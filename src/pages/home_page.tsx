@@ -6,16 +6,15 @@ import { BottomNavigation } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../app_services';
+import { MoviesPage, ProfilePage, TvPage } from '../navigation/home_tabs';
 import { navigatorFor } from '../navigation/navigator';
 import type { RouteParams } from '../navigation/routes';
 import { HomeFeed } from './home_page_feed';
 import { _HomePageState } from './home_page_state';
-import { MoviesPage } from './movies_page';
-import { ProfilePage } from './profile_page';
-import { TvPage } from './tv_page';
 import { useScreenState } from './use_screen_state';
 
 type Props = NativeStackScreenProps<RouteParams, 'HomePage'>;
+
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 const TABS = [

@@ -1,10 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useState } from 'react';
+import { type ComponentRef, type ComponentType, type RefObject, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import {
+  Gesture,
+  GestureDetector,
+  type ScrollView as GestureScrollView,
+} from 'react-native-gesture-handler';
 
 import { ControlsOverlay } from '../widgets/player/controls_overlay';
-import { FOCUS_RING, NO_FOCUS_RING } from '../widgets/player/focus_ring';
+import { useFocusRing } from '../widgets/player/focus_ring';
 import { PlayerButton } from '../widgets/player/player_button';
 import { PlayerPicture } from '../widgets/player/player_picture';
 import { PlayerProgressBar } from '../widgets/player/progress_bar';
@@ -38,13 +42,15 @@ interface Props {
   state: _MovieDetailPageState;
   screenWidth: number;
   screenHeight: number;
+  /** The page's scroll view, which waits until a touch on the player is not a vertical drag. */
+  scrollRef?: RefObject<ComponentRef<typeof GestureScrollView> | null>;
 }
 
 /**
  * The picture with its layers: the gestures, the control overlay at the bottom, the centre
  * play button and the seek indicator.
  */
-export function MoviePlayerArea({ state, screenWidth, screenHeight }: Props) {
+export function MoviePlayerArea({ state, screenWidth, screenHeight, scrollRef }: Props) {
   const controller = state._controller;
   // The icons and the picture's shape follow the player itself, not only the screen's redraws.
   const snapshot = usePlayerSnapshot(controller);
@@ -69,7 +75,7 @@ export function MoviePlayerArea({ state, screenWidth, screenHeight }: Props) {
         else state._doubleTapRight();
       })
       .withTestId('player-double-tap');
-    const verticalDrag = Gesture.Pan()
+    let verticalDrag = Gesture.Pan()
       .runOnJS(true)
       .activeOffsetY([-10, 10])
       .failOffsetX([-30, 30])
@@ -78,9 +84,15 @@ export function MoviePlayerArea({ state, screenWidth, screenHeight }: Props) {
         void state._onVerticalDragUpdate(event.absoluteY, event.x < half ? 'left' : 'right');
       })
       .withTestId('player-vertical-drag');
+    if (scrollRef) {
+      // The library takes a ref of one of its own components here.
+      verticalDrag = verticalDrag.blocksExternalGesture(
+        scrollRef as unknown as RefObject<ComponentType>,
+      );
+    }
     // One double tap is never also a single tap.
     return Gesture.Race(verticalDrag, Gesture.Exclusive(doubleTap, singleTap));
-  }, [state, half]);
+  }, [state, half, scrollRef]);
 
   const fullscreenAlignment = state._isFullscreen ? styles.fullscreenRow : null;
 
@@ -118,15 +130,15 @@ export function MoviePlayerArea({ state, screenWidth, screenHeight }: Props) {
 }
 
 function CenterPlayButton({ onPress }: { onPress(): void }) {
-  const [focused, setFocused] = useState(false);
+  const focus = useFocusRing();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Play"
       onPress={onPress}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      style={[styles.centerButton, focused ? FOCUS_RING : NO_FOCUS_RING]}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[styles.centerButton, focus.ring]}
     >
       <MaterialIcons
         name="play-arrow"
@@ -202,7 +214,7 @@ function MovieControls({ state, isPlaying }: { state: _MovieDetailPageState; isP
 
 function LanguageSelector({ state, onFocus }: { state: _MovieDetailPageState; onFocus(): void }) {
   const [open, setOpen] = useState(false);
-  const [focused, setFocused] = useState(false);
+  const focus = useFocusRing(onFocus);
   const onKeyDown = (event: { key?: string }) => {
     if (event.key === 'Escape') setOpen(false);
   };
@@ -232,12 +244,9 @@ function LanguageSelector({ state, onFocus }: { state: _MovieDetailPageState; on
         aria-expanded={open}
         aria-haspopup="menu"
         onPress={() => setOpen(!open)}
-        onFocus={() => {
-          setFocused(true);
-          onFocus();
-        }}
-        onBlur={() => setFocused(false)}
-        style={[styles.language, focused ? FOCUS_RING : NO_FOCUS_RING]}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[styles.language, focus.ring]}
       >
         <Text style={styles.languageText}>{state._selectedLanguage}</Text>
         <MaterialIcons
@@ -262,7 +271,7 @@ function LanguageItem({
   selected: boolean;
   onPress(): void;
 }) {
-  const [focused, setFocused] = useState(false);
+  const focus = useFocusRing();
   return (
     <Pressable
       accessibilityRole="menuitem"
@@ -270,9 +279,9 @@ function LanguageItem({
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onPress}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      style={[styles.languageItem, focused ? FOCUS_RING : NO_FOCUS_RING]}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[styles.languageItem, focus.ring]}
     >
       <Text style={[styles.languageText, selected ? styles.languageSelected : null]}>
         {language}

@@ -1,0 +1,24 @@
+// The two detail screens share the players, their controls and the video library: they
+// travel in one chunk, with the gesture library their controls need. Apart, everything
+// they share would go to the chunk every screen needs, fetched at start-up.
+import type { ComponentProps } from 'react';
+
+import { MovieDetailPage as MovieDetail } from '../pages/movie_detail';
+import { TVShowDetailPage as TvShowDetail } from '../pages/tv_detail';
+import { GestureRoot } from '../widgets/gesture_root';
+
+export function MovieDetailPage(props: ComponentProps<typeof MovieDetail>) {
+  return (
+    <GestureRoot>
+      <MovieDetail {...props} />
+    </GestureRoot>
+  );
+}
+
+export function TVShowDetailPage(props: ComponentProps<typeof TvShowDetail>) {
+  return (
+    <GestureRoot>
+      <TvShowDetail {...props} />
+    </GestureRoot>
+  );
+}

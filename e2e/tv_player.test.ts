@@ -91,7 +91,19 @@ journey(
     expect(seen.map((s) => s.name)).toEqual(expected);
     for (const entry of seen) expect(entry.outline).not.toBe('none');
 
+    // Both bars are sliders that tell their value.
+    const progress = area.getByRole('slider', { name: 'Playback position' });
+    expect(await progress.getAttribute('aria-valuetext')).toMatch(/^\d+:\d\d of 0:30$/);
+    expect(Number(await progress.getAttribute('aria-valuemax'))).toBeCloseTo(30, 0);
+
     // Space on a focused button presses that button only.
+    const forward = area.getByRole('button', { name: 'Forward 10 seconds' });
+    await forward.focus();
+    const beforeSpace = await time(page);
+    await page.keyboard.press('Space');
+    await eventually(async () => expect(await time(page)).toBeGreaterThan(beforeSpace + 8));
+    expect((await video(page, LONG))!.paused).toBe(false);
+
     const subtitles = area.getByRole('switch', { name: 'Subtitles' });
     await subtitles.focus();
     await page.keyboard.press('Space');

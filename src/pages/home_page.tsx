@@ -54,9 +54,7 @@ export function HomePage({ navigation }: Props) {
 
   return (
     <View style={styles.root}>
-      <View style={styles.content} role="main">
-        {content}
-      </View>
+      <View style={styles.content}>{content}</View>
       <BottomNavigation.Bar
         navigationState={{ index, routes: TABS }}
         safeAreaInsets={insets}

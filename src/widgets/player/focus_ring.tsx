@@ -31,10 +31,11 @@ function cameFromKeyboard(event: FocusEventLike | undefined): boolean {
 }
 
 /**
- * Focus handling of one player control: its ring while focused from the keyboard, and a
- * callback for that moment (the players show their hidden controls then).
+ * Focus handling of one player control: its ring while focused from the keyboard, and
+ * callbacks for when such a focus comes and goes (the players keep their controls shown
+ * meanwhile).
  */
-export function useFocusRing(onKeyboardFocus?: () => void) {
+export function useFocusRing(onKeyboardFocus?: () => void, onKeyboardBlur?: () => void) {
   const [visible, setVisible] = useState(false);
   return {
     ring: visible ? FOCUS_RING : NO_FOCUS_RING,
@@ -43,6 +44,9 @@ export function useFocusRing(onKeyboardFocus?: () => void) {
       setVisible(keyboard);
       if (keyboard) onKeyboardFocus?.();
     },
-    onBlur: () => setVisible(false),
+    onBlur: () => {
+      if (visible) onKeyboardBlur?.();
+      setVisible(false);
+    },
   };
 }

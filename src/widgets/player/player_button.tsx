@@ -14,7 +14,9 @@ export interface PlayerButtonProps {
   onPress(): void;
   /** For toggles (subtitles): announced as on or off. */
   checked?: boolean;
+  /** Keyboard focus arrives at and leaves the button. */
   onFocus?(): void;
+  onBlur?(): void;
   style?: StyleProp<ViewStyle>;
   color?: string;
 }
@@ -27,10 +29,11 @@ export function PlayerButton({
   onPress,
   checked,
   onFocus,
+  onBlur,
   style,
   color = '#fff',
 }: PlayerButtonProps) {
-  const focus = useFocusRing(onFocus);
+  const focus = useFocusRing(onFocus, onBlur);
   const box = Math.max(40, size + 8);
   return (
     <Pressable

@@ -34,7 +34,9 @@ export interface ScrubBarProps {
   /** Fixed width, or the width of the parent when left out. */
   width?: number;
   colors?: ScrubBarColors;
+  /** Keyboard focus arrives at and leaves the bar. */
   onFocus?(): void;
+  onBlur?(): void;
   testID?: string;
 }
 
@@ -95,11 +97,12 @@ export function ScrubBar({
   width,
   colors = PLAYER_BAR_COLORS,
   onFocus,
+  onBlur,
   testID,
 }: ScrubBarProps) {
   const [trackWidth, setTrackWidth] = useState(width ?? 0);
   const [dragValue, setDragValue] = useState<number | null>(null);
-  const focus = useFocusRing(onFocus);
+  const focus = useFocusRing(onFocus, onBlur);
   // One gesture for the bar's life; it reads the current range and width when it fires.
   const latestRef = useRef({ trackWidth, max, onChange });
   useLayoutEffect(() => {

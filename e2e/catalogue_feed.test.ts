@@ -114,7 +114,7 @@ journey('pull-to-refresh keeps the feed and spins only its own indicator', async
 });
 
 journey(
-  'the carousel advances by itself, follows a mouse swipe, and a tap opens its movie',
+  'the carousel advances by itself, follows mouse and finger swipes, and a tap opens its movie',
   async () => {
     const { page } = await openShell();
     await expectFeedLoaded(page);

@@ -127,5 +127,10 @@ journey('the language sheet offers three languages and closes on a choice', asyn
   await audit(page, 'TV detail (language sheet)');
   await button(page, 'Tamil').click();
   await eventually(async () => expect(await button(page, 'Hindi').count()).toBe(0));
+  await eventually(async () =>
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'Episode player',
+    ),
+  );
   await expectPlaying(page, LONG, { after: (await time(page)) + 0.3 });
 });

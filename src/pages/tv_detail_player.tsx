@@ -17,6 +17,8 @@ const IDLE_RATIO = 16 / 9;
 const SYMBOL_SIZE = 80;
 const BAR_ICON = 26;
 const BAR_FADE_MS = 200;
+/** Longer than the UI kit's sheet takes to slide away. */
+const SHEET_CLOSE_MS = 600;
 
 interface FocusEventLike {
   target?: unknown;
@@ -72,6 +74,17 @@ export function EpisodePlayerArea({ state, autoFocus }: EpisodePlayerAreaProps) 
   useEffect(() => {
     if (autoFocus) keyArea.focus();
   }, [autoFocus, keyArea]);
+
+  // "Skip Ad" and the language sheet take the focused element away with them: the keys
+  // come back to the area instead of to nothing.
+  const sheetOpen = state._languageSheetOpen;
+  useEffect(() => {
+    if (adShown || sheetOpen) return;
+    keyArea.reclaim();
+    // The sheet's rows leave the page only once it has slid away.
+    const timer = setTimeout(() => keyArea.reclaim(), SHEET_CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [adShown, sheetOpen, keyArea]);
 
   const episodeControls = !adShown && controller !== null;
   const barShown = episodeControls && (state._showControls || !episode.isPlaying || barFocused);

@@ -293,6 +293,7 @@ export interface FocusStop {
   name: string;
   /** A focus ring or shadow is drawn, or it is a text field, which shows its caret. */
   focusVisible: boolean;
+  /** From the top of the page, scrolled parts included. */
   top: number;
   left: number;
 }
@@ -305,12 +306,15 @@ const FOCUSED = `(() => {
   const ring = cs.outlineStyle !== 'none' && parseFloat(cs.outlineWidth) > 0;
   const shadow = cs.boxShadow !== 'none';
   const field = el.tagName === 'INPUT' || el.tagName === 'TEXTAREA';
+  // Where it lies on the page, not in the window: moving the focus may scroll.
+  let scrolled = 0;
+  for (let p = el.parentElement; p; p = p.parentElement) scrolled += p.scrollTop;
   return {
     tag: el.tagName.toLowerCase(),
     role: el.getAttribute('role') || (field ? 'textbox' : el.tagName === 'BUTTON' ? 'button' : ''),
     name: el.getAttribute('aria-label') || (el.textContent || '').trim().slice(0, 60),
     focusVisible: field || ring || shadow,
-    top: Math.round(box.top),
+    top: Math.round(box.top + scrolled),
     left: Math.round(box.left),
   };
 })()`;
@@ -321,23 +325,19 @@ export async function focused(page: Page): Promise<FocusStop | null> {
 }
 
 /**
- * Presses Tab from the top of the page until the focus comes round again, and returns
- * every stop in order. Stops after `limit` presses on a page that never comes round.
+ * Every stop of the Tab key from the top of the page round to its end, in order. The
+ * browser carries on from wherever the focus last was, so the focus first runs out past
+ * the page's end; the round starts after that. Gives up after `limit` presses.
  */
-export async function tabOrder(page: Page, limit = 60): Promise<FocusStop[]> {
-  await page.evaluate('document.activeElement && document.activeElement.blur()');
+export async function tabOrder(page: Page, limit = 80): Promise<FocusStop[]> {
+  for (let i = 0; i < limit && (await focused(page)) !== null; i++) {
+    await page.keyboard.press('Tab');
+  }
   const stops: FocusStop[] = [];
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press('Tab');
     const stop = await focused(page);
-    if (!stop) {
-      if (stops.length > 0) break;
-      continue;
-    }
-    const first = stops[0];
-    if (first && stop.name === first.name && stop.role === first.role && stop.top === first.top) {
-      break;
-    }
+    if (!stop) break;
     stops.push(stop);
   }
   return stops;

@@ -1,5 +1,5 @@
-// The account screens with a keyboard only: every control is reached with Tab in the order
-// the screen shows it, each shows its focus, and Enter and Space do what a tap does.
+// The app with a keyboard only: every control is reached with Tab (on the account screens in
+// the order the screen shows it), each shows its focus, and Enter and Space do what a tap does.
 import { focused, tabOrder } from './a11y';
 import {
   createVerifiedAccount,
@@ -9,6 +9,7 @@ import {
   openAccountApp,
   visibleText,
 } from './account_steps';
+import { expectFeedLoaded, openShell, tab } from './catalogue_steps';
 import { journey } from './support';
 
 const names = (stops: { role: string; name: string }[]) => stops.map((s) => `${s.role}: ${s.name}`);
@@ -90,4 +91,36 @@ journey('Escape closes the test advertisement as it would any dialog', async () 
   await page.keyboard.press('Escape');
   await expectLoginScreen(page);
   await dialog.waitFor({ state: 'detached' });
+});
+
+journey('a keyboard alone browses the feed and the grids and opens a title', async () => {
+  const { page } = await openShell();
+  await expectFeedLoaded(page);
+  const feed = await tabOrder(page, 150);
+  expect(feed.filter((s) => !s.focusVisible)).toEqual([]);
+  expect(names(feed.filter((s) => s.role === 'tab'))).toEqual([
+    'tab: Home',
+    'tab: Movies',
+    'tab: TV Shows',
+    'tab: Profile',
+  ]);
+  expect(feed.filter((s) => s.role === 'button').length).toBeGreaterThan(20);
+
+  await tab(page, 'Movies').focus();
+  await page.keyboard.press('Enter');
+  const search = page.getByLabel('Search movies...', { exact: true });
+  await search.waitFor();
+  const grid = await tabOrder(page, 150);
+  expect(grid.filter((s) => !s.focusVisible)).toEqual([]);
+  expect(names(grid)).toContain('textbox: Search movies...');
+
+  await search.focus();
+  await page.keyboard.type('Star Wars');
+  const tile = page
+    .getByRole('button', { name: 'Star Wars', exact: true })
+    .filter({ visible: true });
+  await tile.waitFor();
+  await tile.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('heading', { name: 'Cast & Crew' }).waitFor({ timeout: 15_000 });
 });

@@ -11,6 +11,7 @@ import {
   mouseDrag,
   openShell,
   requestsTo,
+  touchDrag,
   visibleText,
 } from './catalogue_steps';
 import { backend, eventually, journey } from './support';
@@ -103,10 +104,17 @@ journey('pull-to-refresh keeps the feed and spins only its own indicator', async
   await refreshing.waitFor({ state: 'detached', timeout: 10_000 });
   expect(await requestsTo('banners.php')).toHaveLength(2);
   await expectFeedLoaded(page);
+
+  // With a finger too.
+  await touchDrag(page, { x: 200, y: 420 }, { x: 200, y: 820 });
+  await refreshing.waitFor({ timeout: 3000 });
+  expect(await heading(page, 'Latest Movies').count()).toBe(1);
+  await refreshing.waitFor({ state: 'detached', timeout: 10_000 });
+  expect(await requestsTo('banners.php')).toHaveLength(3);
 });
 
 journey(
-  'the carousel advances by itself, follows a mouse swipe, and a tap opens its movie',
+  'the carousel advances by itself, follows mouse and finger swipes, and a tap opens its movie',
   async () => {
     const { page } = await openShell();
     await expectFeedLoaded(page);
@@ -124,6 +132,13 @@ journey(
     expect(await requestsTo('movie_detail.php')).toEqual([]);
     expect(await visibleText(page, 'slug: ').count()).toBe(0);
 
+    await bannerButton(page, 'Tiny Stargazer').waitFor({ timeout: 6500 });
+    // A finger swipe to the right goes back, and a tap opens that banner's movie.
+    const at = (await bannerButton(page, 'Tiny Stargazer').boundingBox())!;
+    const mid = at.y + at.height / 2;
+    await touchDrag(page, { x: at.x + 40, y: mid }, { x: at.x + at.width - 40, y: mid });
+    await bannerButton(page, 'Coming Soon').waitFor({ timeout: 3000 });
+    expect(await requestsTo('movie_detail.php')).toEqual([]);
     await bannerButton(page, 'Tiny Stargazer').waitFor({ timeout: 6500 });
     await bannerButton(page, 'Tiny Stargazer').click();
     await expectDetailOpened(page, 'movie', 'tiny-stargazer');

@@ -11,6 +11,7 @@ export function openShell(): Promise<AppSession> {
   return openApp({
     init: (context) =>
       context.addInitScript(() => {
+        if (location.protocol !== 'http:') return;
         // Values of the preferences store are JSON texts.
         localStorage.setItem('loggedIn', 'true');
         localStorage.setItem('user_email', JSON.stringify('demo@example.com'));
@@ -109,4 +110,31 @@ export async function mouseDrag(
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
+}
+
+/** Drags with one finger, as a touch screen sends it. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    });
+  await touch('touchStart', from.x, from.y);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await touch(
+      'touchMove',
+      from.x + ((to.x - from.x) * i) / steps,
+      from.y + ((to.y - from.y) * i) / steps,
+    );
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', to.x, to.y);
+  await cdp.detach();
 }

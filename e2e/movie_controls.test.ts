@@ -54,6 +54,10 @@ journey(
     expect(seen[0]!.role).toBe('slider');
     expect(seen[7]!.role).toBe('slider');
     await eventually(async () => expect(await overlayOpacity(page)).toBe(1));
+    // While a control has the focus, the overlay does not fade away from under it.
+    await page.getByRole('slider', { name: 'Volume' }).focus();
+    await page.waitForTimeout(5500);
+    expect(await overlayOpacity(page)).toBe(1);
 
     // The volume slider moves by the arrow keys and says its value.
     await page.getByRole('slider', { name: 'Volume' }).focus();

@@ -37,7 +37,9 @@ journey('keys on the focused player pause, seek and set the volume', async () =>
   await page.keyboard.press('Space');
   await eventually(async () => expect((await video(page, LONG))!.paused).toBe(true));
   await area.getByRole('img', { name: 'Pause symbol' }).waitFor();
+  const pausedAt = Date.now();
   await area.getByRole('img', { name: 'Play symbol' }).waitFor({ timeout: 4000 });
+  expect(Date.now() - pausedAt).toBeGreaterThanOrEqual(1500);
 
   const before = await time(page);
   await page.keyboard.press('ArrowRight');
@@ -89,7 +91,19 @@ journey(
     expect(seen.map((s) => s.name)).toEqual(expected);
     for (const entry of seen) expect(entry.outline).not.toBe('none');
 
+    // Both bars are sliders that tell their value.
+    const progress = area.getByRole('slider', { name: 'Playback position' });
+    expect(await progress.getAttribute('aria-valuetext')).toMatch(/^\d+:\d\d of 0:30$/);
+    expect(Number(await progress.getAttribute('aria-valuemax'))).toBeCloseTo(30, 0);
+
     // Space on a focused button presses that button only.
+    const forward = area.getByRole('button', { name: 'Forward 10 seconds' });
+    await forward.focus();
+    const beforeSpace = await time(page);
+    await page.keyboard.press('Space');
+    await eventually(async () => expect(await time(page)).toBeGreaterThan(beforeSpace + 8));
+    expect((await video(page, LONG))!.paused).toBe(false);
+
     const subtitles = area.getByRole('switch', { name: 'Subtitles' });
     await subtitles.focus();
     await page.keyboard.press('Space');
@@ -113,5 +127,10 @@ journey('the language sheet offers three languages and closes on a choice', asyn
   await audit(page, 'TV detail (language sheet)');
   await button(page, 'Tamil').click();
   await eventually(async () => expect(await button(page, 'Hindi').count()).toBe(0));
+  await eventually(async () =>
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'Episode player',
+    ),
+  );
   await expectPlaying(page, LONG, { after: (await time(page)) + 0.3 });
 });

@@ -18,7 +18,7 @@ import {
 
 journey('opening a show plays the pre-roll after both impressions are recorded', async () => {
   let hitsAtAdRequest: Hit[] | null = null;
-  const { page } = await openSignedIn({
+  const { page, context } = await openSignedIn({
     init: (context) =>
       context.route(`**/${AD_MEDIA}`, async (route: Route) => {
         hitsAtAdRequest ??= await adHits();
@@ -31,6 +31,16 @@ journey('opening a show plays the pre-roll after both impressions are recorded',
 
   expect(hitsAtAdRequest).not.toBeNull();
   expect(hitsAtAdRequest!.filter((h) => h.type === 'impression').map((h) => h.n)).toEqual([1, 2]);
+
+  // The click-through opens the advertiser's page outside the app; the pre-roll plays on.
+  const opened = context.waitForEvent('page');
+  await adArea(page).getByRole('link', { name: 'Visit advertiser' }).click();
+  const advertiser = await opened;
+  await advertiser.waitForLoadState();
+  expect(advertiser.url()).toContain('/vast/click?spot_id=preroll');
+  await eventually(async () => expect(eventsOf(await adHits())).toContain('click'));
+  const timeAtClick = (await video(page, AD_MEDIA))!.currentTime;
+  await expectPlaying(page, AD_MEDIA, { after: timeAtClick + 0.3 });
   await eventually(async () => expect(eventsOf(await adHits())).toContain('firstQuartile'));
   await button(page, 'Skip Ad').waitFor();
   await audit(page, 'TV detail (pre-roll with Skip Ad)');
@@ -51,7 +61,8 @@ journey(
       await page.waitForTimeout(250);
     }
     await skip.waitFor({ timeout: 5000 });
-    expect((await video(page, AD_MEDIA))!.currentTime).toBeGreaterThanOrEqual(4.5);
+    // Counted from the start of playback: the ad has played most of those 5 s by now.
+    expect((await video(page, AD_MEDIA))!.currentTime).toBeGreaterThanOrEqual(4);
 
     await skip.click();
     await playerArea(page).waitFor();

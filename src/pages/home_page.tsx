@@ -14,6 +14,7 @@ import { _HomePageState } from './home_page_state';
 import { useScreenState } from './use_screen_state';
 
 type Props = NativeStackScreenProps<RouteParams, 'HomePage'>;
+
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 const TABS = [
@@ -53,9 +54,7 @@ export function HomePage({ navigation }: Props) {
 
   return (
     <View style={styles.root}>
-      <View style={styles.content} role="main">
-        {content}
-      </View>
+      <View style={styles.content}>{content}</View>
       <BottomNavigation.Bar
         navigationState={{ index, routes: TABS }}
         safeAreaInsets={insets}

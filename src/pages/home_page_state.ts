@@ -47,7 +47,7 @@ function withinLimit<T>(start: () => Promise<T>, limitMs: number): Promise<Outco
     const timer = setTimeout(() => finish({ ok: false }), limitMs);
     let running: Promise<T>;
     try {
-      running = start();
+      running = Promise.resolve(start());
     } catch {
       finish({ ok: false });
       return;

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentRef, useRef, useState } from 'react';
+import { type ComponentRef, useRef } from 'react';
 import {
   Image,
   Pressable,
@@ -19,7 +19,7 @@ import type { MovieModel } from '../models/movie_model';
 import { navigatorFor } from '../navigation/navigator';
 import type { RouteParams } from '../navigation/routes';
 import { usePlayerServices } from '../platform/player_services';
-import { FOCUS_RING, NO_FOCUS_RING } from '../widgets/player/focus_ring';
+import { useFocusRing } from '../widgets/player/focus_ring';
 import { PlayerButton, type PlayerIconName } from '../widgets/player/player_button';
 import { MoviePlayerArea } from './movie_detail_player';
 import { _MovieDetailPageState, castNames, DETAIL_TABS } from './movie_detail_state';
@@ -200,7 +200,7 @@ function StarButton({
   filled: boolean;
   onPress(): void;
 }) {
-  const [focused, setFocused] = useState(false);
+  const focus = useFocusRing();
   const stars = index + 1;
   return (
     <Pressable
@@ -209,9 +209,9 @@ function StarButton({
       accessibilityState={{ selected: filled }}
       aria-pressed={filled}
       onPress={onPress}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      style={[styles.star, focused ? FOCUS_RING : NO_FOCUS_RING]}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[styles.star, focus.ring]}
     >
       <MaterialIcons
         name={filled ? 'star' : 'star-border'}
@@ -252,7 +252,7 @@ function TabItem({
   selected: boolean;
   onPress(): void;
 }) {
-  const [focused, setFocused] = useState(false);
+  const focus = useFocusRing();
   const color = selected ? ACCENT : '#bbb';
   return (
     <Pressable
@@ -261,9 +261,9 @@ function TabItem({
       accessibilityState={{ selected }}
       aria-selected={selected}
       onPress={onPress}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      style={[styles.tab, focused ? FOCUS_RING : NO_FOCUS_RING]}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[styles.tab, focus.ring]}
     >
       <MaterialIcons
         name={icon}

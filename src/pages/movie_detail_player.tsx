@@ -8,7 +8,7 @@ import {
 } from 'react-native-gesture-handler';
 
 import { ControlsOverlay } from '../widgets/player/controls_overlay';
-import { FOCUS_RING, NO_FOCUS_RING } from '../widgets/player/focus_ring';
+import { useFocusRing } from '../widgets/player/focus_ring';
 import { PlayerButton } from '../widgets/player/player_button';
 import { PlayerPicture } from '../widgets/player/player_picture';
 import { PlayerProgressBar } from '../widgets/player/progress_bar';
@@ -130,15 +130,15 @@ export function MoviePlayerArea({ state, screenWidth, screenHeight, scrollRef }:
 }
 
 function CenterPlayButton({ onPress }: { onPress(): void }) {
-  const [focused, setFocused] = useState(false);
+  const focus = useFocusRing();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Play"
       onPress={onPress}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      style={[styles.centerButton, focused ? FOCUS_RING : NO_FOCUS_RING]}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[styles.centerButton, focus.ring]}
     >
       <MaterialIcons
         name="play-arrow"
@@ -156,9 +156,10 @@ function MovieControls({ state, isPlaying }: { state: _MovieDetailPageState; isP
   const controller = state._controller;
   if (!controller) return null;
   const onFocus = () => state._onControlFocused();
+  const onBlur = () => state._onControlBlurred();
   return (
     <ControlsOverlay visible={state._showControls} fadeMs={CONTROLS_FADE_MS}>
-      <PlayerProgressBar player={controller} onFocus={onFocus} />
+      <PlayerProgressBar player={controller} onFocus={onFocus} onBlur={onBlur} />
       <View style={styles.controlsRow} pointerEvents="box-none">
         <View style={styles.group} pointerEvents="box-none">
           <PlayerButton
@@ -167,6 +168,7 @@ function MovieControls({ state, isPlaying }: { state: _MovieDetailPageState; isP
             label="Back 10 seconds"
             onPress={() => state._skipBackward()}
             onFocus={onFocus}
+            onBlur={onBlur}
           />
           <PlayerButton
             icon={isPlaying ? 'pause' : 'play-arrow'}
@@ -174,6 +176,7 @@ function MovieControls({ state, isPlaying }: { state: _MovieDetailPageState; isP
             label={isPlaying ? 'Pause' : 'Play'}
             onPress={() => state._togglePlayPause()}
             onFocus={onFocus}
+            onBlur={onBlur}
           />
           <PlayerButton
             icon="forward-10"
@@ -181,6 +184,7 @@ function MovieControls({ state, isPlaying }: { state: _MovieDetailPageState; isP
             label="Forward 10 seconds"
             onPress={() => state._skipForward()}
             onFocus={onFocus}
+            onBlur={onBlur}
           />
         </View>
         <View style={styles.group} pointerEvents="box-none">
@@ -191,20 +195,23 @@ function MovieControls({ state, isPlaying }: { state: _MovieDetailPageState; isP
             checked={state._subtitlesOn}
             onPress={() => state._toggleSubtitles()}
             onFocus={onFocus}
+            onBlur={onBlur}
           />
-          <LanguageSelector state={state} onFocus={onFocus} />
+          <LanguageSelector state={state} onFocus={onFocus} onBlur={onBlur} />
           <PlayerButton
             icon={state._isFullscreen ? 'fullscreen-exit' : 'fullscreen'}
             size={20}
             label={state._isFullscreen ? 'Exit full screen' : 'Full screen'}
             onPress={() => void state._toggleFullscreen()}
             onFocus={onFocus}
+            onBlur={onBlur}
           />
           <VolumeSlider
             value={state._volume}
             width={VOLUME_SLIDER_WIDTH}
             onChange={(volume) => state._setVolume(volume)}
             onFocus={onFocus}
+            onBlur={onBlur}
           />
         </View>
       </View>
@@ -212,9 +219,17 @@ function MovieControls({ state, isPlaying }: { state: _MovieDetailPageState; isP
   );
 }
 
-function LanguageSelector({ state, onFocus }: { state: _MovieDetailPageState; onFocus(): void }) {
+function LanguageSelector({
+  state,
+  onFocus,
+  onBlur,
+}: {
+  state: _MovieDetailPageState;
+  onFocus(): void;
+  onBlur(): void;
+}) {
   const [open, setOpen] = useState(false);
-  const [focused, setFocused] = useState(false);
+  const focus = useFocusRing(onFocus, onBlur);
   const onKeyDown = (event: { key?: string }) => {
     if (event.key === 'Escape') setOpen(false);
   };
@@ -244,12 +259,9 @@ function LanguageSelector({ state, onFocus }: { state: _MovieDetailPageState; on
         aria-expanded={open}
         aria-haspopup="menu"
         onPress={() => setOpen(!open)}
-        onFocus={() => {
-          setFocused(true);
-          onFocus();
-        }}
-        onBlur={() => setFocused(false)}
-        style={[styles.language, focused ? FOCUS_RING : NO_FOCUS_RING]}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[styles.language, focus.ring]}
       >
         <Text style={styles.languageText}>{state._selectedLanguage}</Text>
         <MaterialIcons
@@ -274,7 +286,7 @@ function LanguageItem({
   selected: boolean;
   onPress(): void;
 }) {
-  const [focused, setFocused] = useState(false);
+  const focus = useFocusRing();
   return (
     <Pressable
       accessibilityRole="menuitem"
@@ -282,9 +294,9 @@ function LanguageItem({
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onPress}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      style={[styles.languageItem, focused ? FOCUS_RING : NO_FOCUS_RING]}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[styles.languageItem, focus.ring]}
     >
       <Text style={[styles.languageText, selected ? styles.languageSelected : null]}>
         {language}

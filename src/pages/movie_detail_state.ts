@@ -123,6 +123,8 @@ export class _MovieDetailPageState extends ScreenState {
 
   /** The interstitial is shown at most once per visit. */
   private _adShown = false;
+  /** A control of the overlay has the keyboard focus. */
+  private _controlHasFocus = false;
   /** A full-screen change is under way; presses meanwhile are ignored. */
   private _togglingFullscreen = false;
 
@@ -302,7 +304,7 @@ export class _MovieDetailPageState extends ScreenState {
     if (this._hideTimer !== null) clearTimeout(this._hideTimer);
     this._hideTimer = setTimeout(() => {
       this._hideTimer = null;
-      if (this._controller?.isPlaying) {
+      if (this._controller?.isPlaying && !this._controlHasFocus) {
         this.setState(() => {
           this._showControls = false;
         });
@@ -317,12 +319,21 @@ export class _MovieDetailPageState extends ScreenState {
     if (this._showControls) this._startHideTimer();
   }
 
-  /** A control got the keyboard focus: it must be seen, so the overlay shows. */
+  /**
+   * A control of the overlay got the keyboard focus. The focus must be seen, so the overlay
+   * shows, and it stays while a control keeps the focus.
+   */
   _onControlFocused(): void {
+    this._controlHasFocus = true;
     if (this._showControls) return;
     this.setState(() => {
       this._showControls = true;
     });
+  }
+
+  /** The keyboard focus left the overlay's control: hiding resumes 5 s from now. */
+  _onControlBlurred(): void {
+    this._controlHasFocus = false;
     this._startHideTimer();
   }
 

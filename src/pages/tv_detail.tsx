@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -19,6 +20,7 @@ import { navigatorFor } from '../navigation/navigator';
 import type { RouteParams } from '../navigation/routes';
 import { httpRequest } from '../platform/http';
 import { usePlayerServices } from '../platform/player_services';
+import { FOCUS_RING } from '../widgets/player/focus_ring';
 import { EpisodePlayerArea } from './tv_detail_player';
 import { _TVShowDetailPageState, LANGUAGES, metaLine } from './tv_detail_state';
 import { useScreenState } from './use_screen_state';
@@ -155,9 +157,21 @@ export function TVShowDetailPage({ navigation, route }: Props) {
   );
 }
 
+/** A ring of the player's colour on the focused item, so a keyboard user sees it on black. */
+function useFocusRing() {
+  const [focused, setFocused] = useState(false);
+  return {
+    ring: focused ? FOCUS_RING : null,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+  };
+}
+
 function EpisodeRow({ episode, onPress }: { episode: Episode; onPress(): void }) {
+  const { ring, ...focus } = useFocusRing();
   return (
     <Pressable
+      {...focus}
       accessibilityRole="button"
       // In the browser the row is named by the texts it shows, title then description;
       // a label there would have to repeat them exactly.
@@ -165,7 +179,7 @@ function EpisodeRow({ episode, onPress }: { episode: Episode; onPress(): void })
         Platform.OS === 'web' ? undefined : `${episode.title}, ${episode.description}`
       }
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null, ring]}
     >
       {episode.imageUrl !== '' ? (
         <Image
@@ -188,12 +202,14 @@ function EpisodeRow({ episode, onPress }: { episode: Episode; onPress(): void })
 }
 
 function RecentItem({ episode, onPress }: { episode: Episode; onPress(): void }) {
+  const { ring, ...focus } = useFocusRing();
   return (
     <Pressable
+      {...focus}
       accessibilityRole="button"
       accessibilityLabel={`Recently watched: ${episode.title}`}
       onPress={onPress}
-      style={styles.recentItem}
+      style={[styles.recentItem, ring]}
     >
       <View style={styles.recentPicture}>
         {episode.imageUrl !== '' ? (
@@ -246,18 +262,25 @@ function LanguageSheet({
           Language
         </Text>
         {LANGUAGES.map((language) => (
-          <Pressable
-            key={language}
-            accessibilityRole="button"
-            accessibilityLabel={language}
-            onPress={() => onChoose(language)}
-            style={({ pressed }) => [styles.sheetRow, pressed ? styles.pressed : null]}
-          >
-            <Text style={styles.sheetText}>{language}</Text>
-          </Pressable>
+          <LanguageRow key={language} language={language} onPress={() => onChoose(language)} />
         ))}
       </Modal>
     </Portal>
+  );
+}
+
+function LanguageRow({ language, onPress }: { language: string; onPress(): void }) {
+  const { ring, ...focus } = useFocusRing();
+  return (
+    <Pressable
+      {...focus}
+      accessibilityRole="button"
+      accessibilityLabel={language}
+      onPress={onPress}
+      style={({ pressed }) => [styles.sheetRow, pressed ? styles.pressed : null, ring]}
+    >
+      <Text style={styles.sheetText}>{language}</Text>
+    </Pressable>
   );
 }
 

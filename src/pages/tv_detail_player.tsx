@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useKeyArea } from '../platform/keys';
+import { ControlsOverlay } from '../widgets/player/controls_overlay';
 import { FOCUS_RING, NO_FOCUS_RING } from '../widgets/player/focus_ring';
 import { PlayerButton } from '../widgets/player/player_button';
 import { PlayerPicture } from '../widgets/player/player_picture';
@@ -16,6 +16,9 @@ import { SEEK_SECONDS, type _TVShowDetailPageState } from './tv_detail_state';
 const IDLE_RATIO = 16 / 9;
 const SYMBOL_SIZE = 80;
 const BAR_ICON = 26;
+const BAR_FADE_MS = 200;
+/** Longer than the UI kit's sheet takes to slide away. */
+const SHEET_CLOSE_MS = 600;
 
 interface FocusEventLike {
   target?: unknown;
@@ -71,6 +74,17 @@ export function EpisodePlayerArea({ state, autoFocus }: EpisodePlayerAreaProps) 
   useEffect(() => {
     if (autoFocus) keyArea.focus();
   }, [autoFocus, keyArea]);
+
+  // "Skip Ad" and the language sheet take the focused element away with them: the keys
+  // come back to the area instead of to nothing.
+  const sheetOpen = state._languageSheetOpen;
+  useEffect(() => {
+    if (adShown || sheetOpen) return;
+    keyArea.reclaim();
+    // The sheet's rows leave the page only once it has slid away.
+    const timer = setTimeout(() => keyArea.reclaim(), SHEET_CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [adShown, sheetOpen, keyArea]);
 
   const episodeControls = !adShown && controller !== null;
   const barShown = episodeControls && (state._showControls || !episode.isPlaying || barFocused);
@@ -133,21 +147,20 @@ export function EpisodePlayerArea({ state, autoFocus }: EpisodePlayerAreaProps) 
       ) : null}
 
       {episodeControls ? (
-        <View
-          style={[styles.bar, barShown ? null : styles.hidden]}
-          pointerEvents={barShown ? 'box-none' : 'none'}
-          onFocus={() => setBarFocused(true)}
-          onBlur={() => setBarFocused(false)}
-        >
-          <LinearGradient
-            colors={['transparent', '#000']}
-            style={StyleSheet.absoluteFill}
-            pointerEvents="none"
-          />
-          <ControlBar state={state} playing={episode.isPlaying} />
-        </View>
+        <ControlsOverlay visible={barShown} fadeMs={BAR_FADE_MS}>
+          {/* While a control has the focus the bar stays, so the keyboard user sees it. */}
+          <View
+            onFocus={() => setBarFocused(true)}
+            onBlur={() => setBarFocused(false)}
+            pointerEvents="box-none"
+          >
+            <ControlBar state={state} playing={episode.isPlaying} />
+          </View>
+        </ControlsOverlay>
       ) : null}
 
+      {/* "Skip Ad" is read first, as it sits at the top, and drawn above the click-through. */}
+      {adShown && state._showSkip ? <SkipAdButton onPress={() => state._endAd()} /> : null}
       {adShown && state._clickThroughUrl !== null ? (
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -156,7 +169,6 @@ export function EpisodePlayerArea({ state, autoFocus }: EpisodePlayerAreaProps) 
           onPress={() => void state._onAdTap()}
         />
       ) : null}
-      {adShown && state._showSkip ? <SkipAdButton onPress={() => state._endAd()} /> : null}
     </View>
   );
 }
@@ -164,7 +176,7 @@ export function EpisodePlayerArea({ state, autoFocus }: EpisodePlayerAreaProps) 
 function ControlBar({ state, playing }: { state: _TVShowDetailPageState; playing: boolean }) {
   const controller = state._controller!;
   return (
-    <View style={styles.barContent} pointerEvents="box-none">
+    <View pointerEvents="box-none">
       <PlayerProgressBar player={controller} />
       <View style={styles.row} pointerEvents="box-none">
         <View style={styles.group}>
@@ -252,13 +264,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  barContent: { paddingHorizontal: 8, paddingTop: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   group: { flexDirection: 'row', alignItems: 'center' },
   volume: { marginHorizontal: 4 },
   skip: {
     position: 'absolute',
+    zIndex: 1,
     top: 20,
     right: 20,
     backgroundColor: 'rgba(0,0,0,0.7)',

@@ -159,7 +159,7 @@ export function BannerCarousel({
   const pages = [-1, 0, 1].map((at) => ({ at, banner: banners[wrap(index + at, banners.length)] }));
 
   return (
-    <View style={styles.frame} onLayout={onLayout} {...swipe.panHandlers}>
+    <View style={[styles.frame, WEB_PANS]} onLayout={onLayout} {...swipe.panHandlers}>
       <Animated.View
         style={[
           styles.strip,
@@ -236,6 +236,12 @@ function BannerPage({
     </Pressable>
   );
 }
+
+/**
+ * In a browser a sideways finger swipe is ours, not the page's: left alone, the browser
+ * would take one at the screen's edge as "go back".
+ */
+const WEB_PANS = (Platform.OS === 'web' ? { touchAction: 'pan-y' } : {}) as object;
 
 const styles = StyleSheet.create({
   frame: { height: CAROUSEL_HEIGHT, overflow: 'hidden', userSelect: 'none' },

@@ -9,6 +9,7 @@ export interface CachedPictureProps {
   loadingColor: string;
   /** Stands in when it fails; without one a failed picture leaves the box empty. */
   failedColor?: string;
+  testID?: string;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -22,13 +23,13 @@ export function CachedPicture(props: CachedPictureProps) {
   return <CachedPictureFor key={props.uri} {...props} />;
 }
 
-function CachedPictureFor({ uri, style, loadingColor, failedColor }: CachedPictureProps) {
+function CachedPictureFor({ uri, style, loadingColor, failedColor, testID }: CachedPictureProps) {
   const [phase, setPhase] = useState<Phase>('loading');
   const backgroundColor =
     phase === 'loading' ? loadingColor : phase === 'failed' ? failedColor : undefined;
   return (
     // Touches go to the control around it; a browser would otherwise start dragging the <img>.
-    <View style={[style, styles.box, { backgroundColor }]} pointerEvents="none">
+    <View style={[style, styles.box, { backgroundColor }]} pointerEvents="none" testID={testID}>
       {phase === 'failed' ? null : (
         <Image
           source={{ uri }}

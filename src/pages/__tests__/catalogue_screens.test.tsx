@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { lazyScreens } from '../../navigation/screens';
 import { HomePage } from '../home_page';
 import { LOAD_FAILED_MESSAGE } from '../home_page_state';
 import { MoviesPage } from '../movies_page';
@@ -105,6 +106,8 @@ describe('the home shell', () => {
   });
 
   it('creates a tab anew when it is selected again, and ignores the selected one', async () => {
+    // The tab's code is a chunk of its own; here it is fetched up front.
+    await lazyScreens.MoviesPage.preload();
     const api = new GatedCatalogueApi();
     renderScreen(<HomePage navigation={fakeNavigation() as never} route={{} as never} />, api);
     act(() => answerEight(api));

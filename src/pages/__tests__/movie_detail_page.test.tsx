@@ -15,6 +15,7 @@ import { FakeSystemUi } from '../../platform/system_ui/fake';
 import { FakeVideoPlayer } from '../../platform/video_player/fake';
 import type { Api } from '../../services/api_service';
 import { MovieDetailPage } from '../movie_detail';
+import { playerAreaSize } from '../movie_detail_player';
 import { fakeAppServices, fakePlayerServices } from './fake_services';
 import { fakeNavigation } from './render_screen';
 
@@ -246,5 +247,20 @@ describe('MovieDetailPage', () => {
     const { navigation } = await renderPage();
     fireEvent.press(screen.getByRole('tab', { name: 'TV' }));
     expect(navigation.replace).toHaveBeenCalledWith('TvPage', undefined);
+  });
+});
+
+describe('the player area', () => {
+  it.each([
+    // [ratio, fullscreen, screen width, screen height, expected]
+    [16 / 9, false, 400, 800, { width: 400, height: 225 }],
+    [0.5, false, 400, 800, { width: 400, height: 800 }],
+    [4 / 3, true, 900, 400, { width: 533.3333333333334, height: 400 }],
+    [3, true, 900, 400, { width: 900, height: 400 }],
+    [Number.NaN, false, 400, 800, { width: 400, height: 225 }],
+  ])('ratio %p, full screen %p, on %p x %p: %p', (ratio, fullscreen, width, height, size) => {
+    const got = playerAreaSize(ratio, width, height, fullscreen);
+    expect(got.width).toBeCloseTo(size.width);
+    expect(got.height).toBeCloseTo(size.height);
   });
 });

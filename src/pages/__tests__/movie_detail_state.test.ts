@@ -336,6 +336,26 @@ describe('the hide timer', () => {
   });
 });
 
+describe('keyboard focus on the overlay', () => {
+  it('shows a hidden overlay and keeps it while a control has the focus', async () => {
+    const { state } = await playing();
+    await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS);
+    expect(state._showControls).toBe(false);
+    state._onControlFocused();
+    expect(state._showControls).toBe(true);
+    await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS * 2);
+    expect(state._showControls).toBe(true);
+    // Moving on to the next control is a blur then a focus.
+    state._onControlBlurred();
+    state._onControlFocused();
+    await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS * 2);
+    expect(state._showControls).toBe(true);
+    state._onControlBlurred();
+    await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS);
+    expect(state._showControls).toBe(false);
+  });
+});
+
 describe('double taps', () => {
   it('right at 1:00 of 1:05 seeks to the end and shows "+10s" for 800 ms', async () => {
     const { state, player } = await playing(60, 65);

@@ -11,6 +11,7 @@ import { FakeUrlOpener } from '../../platform/url_opener/fake';
 import { FakeVideoPlayer } from '../../platform/video_player/fake';
 import type { Api } from '../../services/api_service';
 import { LOAD_FAILED_TEXT, NO_EPISODES_TEXT, TVShowDetailPage } from '../tv_detail';
+import { accessibleControls } from './accessible_controls';
 import { fakeAppServices, fakePlayerServices } from './fake_services';
 import { fakeNavigation } from './render_screen';
 import { AD_URL, demoShow, season, textResponse, vastBody } from './tv_detail_fixtures';
@@ -146,6 +147,42 @@ describe('TVShowDetailPage', () => {
       within(screen.getByLabelText('Episode player')).getByRole('switch', { name: 'Subtitles' })
         .props.accessibilityState,
     ).toEqual({ checked: true });
+  });
+
+  it('names every control with a role, a label and its state, top to bottom', async () => {
+    await renderPlaying({ show: demoShow([season(1, 2), season(2, 1)]) });
+    const controls = accessibleControls(screen.root).map(
+      (c) => `${c.role}: ${c.label}${c.state.selected ? ' (selected)' : ''}`,
+    );
+    // The two sliders are not pressed but adjusted: the labels test above finds them.
+    // The UI kit gives the tab bar's items the button role here and the tab role on Android.
+    expect(controls).toEqual([
+      'button: Back 10 seconds',
+      'button: Pause',
+      'button: Forward 10 seconds',
+      'button: Language',
+      'switch: Subtitles',
+      'button: Full screen',
+      'button: Season 1 (selected)',
+      'button: Season 2',
+      'button: S1E1, Season 1, episode 1',
+      'button: S1E2, Season 1, episode 2',
+      'button: Recently watched: S1E1',
+      'button: Home',
+      'button: Movies',
+      'button: TV (selected)',
+      'button: Profile',
+    ]);
+  });
+
+  it('the pre-roll has its own two controls, "Skip Ad" first', async () => {
+    const { adPlayer } = renderPage({ vast: textResponse(vastBody()) });
+    await flush();
+    await act(async () => adPlayer()!.becomeReady(30));
+    await act(async () => jest.advanceTimersByTime(5000));
+    const controls = accessibleControls(screen.root).map((c) => `${c.role}: ${c.label}`);
+    expect(controls.slice(0, 2)).toEqual(['button: Skip Ad', 'link: Visit advertiser']);
+    expect(controls[2]).toBe('button: Season 1');
   });
 
   it('the play button pauses, and the pause symbol gives way to the play symbol after 2 s', async () => {

@@ -52,5 +52,5 @@ export function useKeyArea(handler: AreaKeyHandler, active: boolean): KeyArea {
   }, [active, handler]);
 
   // The listening view takes the focus itself when it starts.
-  return useMemo(() => ({ props: {}, focus: () => {} }), []);
+  return useMemo(() => ({ props: {}, focus: () => {}, reclaim: () => {} }), []);
 }

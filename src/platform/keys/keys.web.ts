@@ -71,6 +71,11 @@ export function useKeyArea(handler: AreaKeyHandler, active: boolean): KeyArea {
     () => ({
       props: { ref, focusable: true, onKeyDown: onKey('down'), onKeyUp: onKey('up') },
       focus: () => ref.current?.focus?.(),
+      reclaim: () => {
+        if (typeof document === 'undefined') return;
+        const active = document.activeElement;
+        if (active === null || active === document.body) ref.current?.focus?.();
+      },
     }),
     [onKey],
   );

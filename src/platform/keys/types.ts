@@ -17,6 +17,8 @@ export interface KeyArea {
   props: object;
   /** Gives the area the keyboard focus. */
   focus(): void;
+  /** Gives it the focus only if nothing has it, e.g. after the focused control went away. */
+  reclaim(): void;
 }
 
 /** Delivers the keys to `handler` while `active`; every event delivered counts as handled. */

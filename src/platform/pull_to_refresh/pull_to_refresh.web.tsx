@@ -81,7 +81,7 @@ export function PullToRefreshScrollView({
     <View style={[styles.root, style]} {...responder.panHandlers}>
       <Animated.View style={[styles.list, { transform: [{ translateY: pull }] }]}>
         <ScrollView
-          style={styles.list}
+          style={[styles.list, NO_PAGE_REFRESH]}
           contentContainerStyle={contentContainerStyle}
           onScroll={onScroll}
           scrollEventThrottle={16}
@@ -112,6 +112,9 @@ export function PullToRefreshScrollView({
     </View>
   );
 }
+
+/** A phone browser would otherwise reload the whole page on the same pull. */
+const NO_PAGE_REFRESH = { overscrollBehaviorY: 'contain' } as object;
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden', userSelect: 'none' },

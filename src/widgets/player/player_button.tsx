@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { FOCUS_RING, NO_FOCUS_RING } from './focus_ring';
+import { useFocusRing } from './focus_ring';
 
 export type PlayerIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -15,7 +14,9 @@ export interface PlayerButtonProps {
   onPress(): void;
   /** For toggles (subtitles): announced as on or off. */
   checked?: boolean;
+  /** Keyboard focus arrives at and leaves the button. */
   onFocus?(): void;
+  onBlur?(): void;
   style?: StyleProp<ViewStyle>;
   color?: string;
 }
@@ -28,10 +29,11 @@ export function PlayerButton({
   onPress,
   checked,
   onFocus,
+  onBlur,
   style,
   color = '#fff',
 }: PlayerButtonProps) {
-  const [focused, setFocused] = useState(false);
+  const focus = useFocusRing(onFocus, onBlur);
   const box = Math.max(40, size + 8);
   return (
     <Pressable
@@ -41,18 +43,10 @@ export function PlayerButton({
       // The browser build does not read accessibilityState; this reaches it.
       aria-checked={checked}
       onPress={onPress}
-      onFocus={() => {
-        setFocused(true);
-        onFocus?.();
-      }}
-      onBlur={() => setFocused(false)}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
       hitSlop={4}
-      style={[
-        styles.button,
-        { width: box, height: box, borderRadius: box / 2 },
-        focused ? FOCUS_RING : NO_FOCUS_RING,
-        style,
-      ]}
+      style={[styles.button, { width: box, height: box, borderRadius: box / 2 }, focus.ring, style]}
     >
       <MaterialIcons
         name={icon}

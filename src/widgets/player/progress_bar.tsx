@@ -9,13 +9,14 @@ export const PROGRESS_KEY_STEP_S = 10;
 export interface PlayerProgressBarProps {
   player: VideoPlayer;
   onFocus?(): void;
+  onBlur?(): void;
 }
 
 /**
  * A player's progress: played, buffered and remaining parts; a tap or a drag along it
  * seeks there. It follows the player by itself.
  */
-export function PlayerProgressBar({ player, onFocus }: PlayerProgressBarProps) {
+export function PlayerProgressBar({ player, onFocus, onBlur }: PlayerProgressBarProps) {
   const { position, duration, bufferedPosition } = usePlayerSnapshot(player);
   return (
     <ScrubBar
@@ -28,6 +29,7 @@ export function PlayerProgressBar({ player, onFocus }: PlayerProgressBarProps) {
       keyStep={PROGRESS_KEY_STEP_S}
       onChange={(seconds) => player.seekTo(seconds)}
       onFocus={onFocus}
+      onBlur={onBlur}
     />
   );
 }

@@ -2,7 +2,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { FOCUS_RING, NO_FOCUS_RING } from './focus_ring';
+import { useFocusRing } from './focus_ring';
 
 export interface ScrubBarColors {
   played: string;
@@ -34,7 +34,9 @@ export interface ScrubBarProps {
   /** Fixed width, or the width of the parent when left out. */
   width?: number;
   colors?: ScrubBarColors;
+  /** Keyboard focus arrives at and leaves the bar. */
   onFocus?(): void;
+  onBlur?(): void;
   testID?: string;
 }
 
@@ -95,11 +97,12 @@ export function ScrubBar({
   width,
   colors = PLAYER_BAR_COLORS,
   onFocus,
+  onBlur,
   testID,
 }: ScrubBarProps) {
   const [trackWidth, setTrackWidth] = useState(width ?? 0);
   const [dragValue, setDragValue] = useState<number | null>(null);
-  const [focused, setFocused] = useState(false);
+  const focus = useFocusRing(onFocus, onBlur);
   // One gesture for the bar's life; it reads the current range and width when it fires.
   const latestRef = useRef({ trackWidth, max, onChange });
   useLayoutEffect(() => {
@@ -163,19 +166,12 @@ export function ScrubBar({
           const step = event.nativeEvent.actionName === 'increment' ? keyStep : -keyStep;
           onChange(clampTo(value + step, max));
         }}
-        onFocus={() => {
-          setFocused(true);
-          onFocus?.();
-        }}
-        onBlur={() => setFocused(false)}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         {...webKeys}
       >
         <View
-          style={[
-            styles.track,
-            { backgroundColor: colors.remaining },
-            focused ? FOCUS_RING : NO_FOCUS_RING,
-          ]}
+          style={[styles.track, { backgroundColor: colors.remaining }, focus.ring]}
           pointerEvents="none"
         >
           {buffered !== undefined && (

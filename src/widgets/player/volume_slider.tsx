@@ -9,6 +9,7 @@ export interface VolumeSliderProps {
   onChange(value: number): void;
   width: number;
   onFocus?(): void;
+  onBlur?(): void;
 }
 
 const VOLUME_COLORS = {
@@ -19,7 +20,7 @@ const VOLUME_COLORS = {
 };
 
 /** A volume slider from 0 to 1; every change is passed on at once. */
-export function VolumeSlider({ value, onChange, width, onFocus }: VolumeSliderProps) {
+export function VolumeSlider({ value, onChange, width, onFocus, onBlur }: VolumeSliderProps) {
   return (
     <ScrubBar
       testID="volume-slider"
@@ -32,6 +33,7 @@ export function VolumeSlider({ value, onChange, width, onFocus }: VolumeSliderPr
       colors={VOLUME_COLORS}
       onChange={onChange}
       onFocus={onFocus}
+      onBlur={onBlur}
     />
   );
 }

@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { Platform, type ViewStyle } from 'react-native';
+
+/** The ring a focused player control shows, so a keyboard user sees where they are. */
+export const FOCUS_RING: ViewStyle =
+  Platform.OS === 'web'
+    ? { outlineColor: '#f5c518', outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 1 }
+    : { borderColor: '#f5c518', borderWidth: 2 };
+
+export const NO_FOCUS_RING: ViewStyle =
+  Platform.OS === 'web' ? { outlineWidth: 0 } : { borderColor: 'transparent', borderWidth: 2 };
+
+interface FocusEventLike {
+  target?: unknown;
+  nativeEvent?: { target?: unknown };
+}
+
+/**
+ * Whether a focus came from the keyboard. In the browser a click focuses a button too, and
+ * a ring after every click would only be noise; `:focus-visible` tells the two apart.
+ */
+function cameFromKeyboard(event: FocusEventLike | undefined): boolean {
+  if (Platform.OS !== 'web') return true;
+  const target = (event?.target ?? event?.nativeEvent?.target) as
+    { matches?: (selector: string) => boolean } | undefined;
+  try {
+    return target?.matches?.(':focus-visible') ?? true;
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * Focus handling of one player control: its ring while focused from the keyboard, and
+ * callbacks for when such a focus comes and goes (the players keep their controls shown
+ * meanwhile).
+ */
+export function useFocusRing(onKeyboardFocus?: () => void, onKeyboardBlur?: () => void) {
+  const [visible, setVisible] = useState(false);
+  return {
+    ring: visible ? FOCUS_RING : NO_FOCUS_RING,
+    onFocus: (event?: FocusEventLike) => {
+      const keyboard = cameFromKeyboard(event);
+      setVisible(keyboard);
+      if (keyboard) onKeyboardFocus?.();
+    },
+    onBlur: () => {
+      if (visible) onKeyboardBlur?.();
+      setVisible(false);
+    },
+  };
+}

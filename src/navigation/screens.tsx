@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { LazyView } from './lazy_screen';
 import type { RouteName } from './routes';
 
 // Android: the Hermes bundle holds every screen, so a screen is required when the navigator
@@ -27,6 +28,20 @@ export const screenGetters: Record<LazyScreenName, () => AnyScreen> = {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export const lazyScreenNames = Object.keys(screenGetters) as LazyScreenName[];
+
+/** The browser's shape (screens.web.tsx), for code that preloads: here all is loaded. */
+export const lazyScreens = Object.fromEntries(
+  lazyScreenNames.map((name) => [
+    name,
+    {
+      get View() {
+        return screenGetters[name]();
+      },
+      preload: () => Promise.resolve(),
+      loaded: true,
+    },
+  ]),
+) as Record<LazyScreenName, LazyView<any>>;
 
 /** Nothing to fetch ahead of time: every screen is in the bundle. */
 export function prefetchFirstScreens(): void {}

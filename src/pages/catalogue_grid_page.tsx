@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -15,6 +14,7 @@ import {
 import { Appbar } from 'react-native-paper';
 
 import { useAppServices } from '../app_services';
+import { DecorativeIcon } from '../widgets/decorative_icon';
 import { navigatorFor, type StackNavigationLike } from '../navigation/navigator';
 import type { CatalogueGridState, GridDeps } from './catalogue_grid_state';
 import { useScreenState } from './use_screen_state';
@@ -124,14 +124,7 @@ export function CatalogueGridPage<T>({
         <Appbar.Content title={kind.title} color="#fff" />
       </Appbar.Header>
       <View style={styles.search}>
-        <MaterialCommunityIcons
-          name="magnify"
-          size={22}
-          color="#ffffffb3"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-        />
+        <DecorativeIcon name="magnify" size={22} color="#ffffffb3" />
         <TextInput
           value={state._searchText}
           onChangeText={(text) => state._search(text)}

@@ -1,4 +1,4 @@
-import { MovieModel, type MovieFields } from '../../models/movie_model';
+import type { MovieModel } from '../../models/movie_model';
 import { FakeAds } from '../../platform/ads/fake';
 import { FakeBrightness } from '../../platform/brightness/fake';
 import { debugLog } from '../../platform/log';
@@ -13,27 +13,13 @@ import {
   SEEK_INDICATOR_MS,
 } from '../movie_detail_state';
 import { deferred, RecordingNavigator } from './account_fakes';
+import { movie, recordingPlayers } from './movie_fixtures';
 
 jest.mock('../../platform/log');
 
 const BASE = 'https://api.test/';
 const DRIVE_HOST = 'drive.google.com';
 const FALLBACK_ID = 'FALLBACK';
-
-function movie(fields: Partial<MovieFields> = {}): MovieModel {
-  return new MovieModel({
-    title: 'Lone Star',
-    image: 'https://img.test/p.png',
-    slug: 'lone-star',
-    description: 'A film.',
-    year: '2019',
-    rating: '7.4',
-    cast: '[Ruth Calder, Amos Reyes]',
-    driveUrl: '',
-    videoUrl: 'https://cdn.test/lone-star.mp4',
-    ...fields,
-  });
-}
 
 interface SetupOptions {
   api?: Partial<MovieDetailApi>;
@@ -43,8 +29,8 @@ interface SetupOptions {
 
 function setup(options: SetupOptions = {}) {
   const ads = new FakeAds();
-  const players: FakeVideoPlayer[] = [];
   const log: string[] = [];
+  const { players, createVideoPlayer } = recordingPlayers((url) => log.push(`create ${url}`));
   const systemUi = options.systemUi ?? new FakeSystemUi(log);
   const brightness = options.brightness ?? new FakeBrightness();
   const navigator = new RecordingNavigator(log);
@@ -57,12 +43,7 @@ function setup(options: SetupOptions = {}) {
     slug: 'lone-star',
     api,
     ads,
-    createVideoPlayer: (url) => {
-      const player = new FakeVideoPlayer(url);
-      players.push(player);
-      log.push(`create ${url}`);
-      return player;
-    },
+    createVideoPlayer,
     brightness,
     systemUi,
     navigator,

@@ -463,6 +463,43 @@ describe('full-screen mode', () => {
     expect(state._isFullscreen).toBe(true);
   });
 
+  it('leaves by the button\'s steps when the system ends the immersive mode (Esc)', async () => {
+    const { state, log, systemUi } = await playing();
+    await state._toggleFullscreen();
+    log.length = 0;
+    systemUi.leaveImmersiveMode();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(state._isFullscreen).toBe(false);
+    expect(log).toEqual(['mode edgeToEdge', 'orientations portraitUp']);
+
+    // Outside full-screen mode the same report changes nothing.
+    systemUi.leaveImmersiveMode();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(log).toEqual(['mode edgeToEdge', 'orientations portraitUp']);
+  });
+
+  it('ignores the report its own leaving causes, and stops listening on closing', async () => {
+    const log: string[] = [];
+    const systemUi = new FakeSystemUi(log);
+    const { state } = await playing(0, 65, { systemUi });
+    await state._toggleFullscreen();
+    // As in the browser: leaving full screen through the button also reports it.
+    const setMode = systemUi.setSystemUIMode.bind(systemUi);
+    systemUi.setSystemUIMode = async (m) => {
+      await setMode(m);
+      if (m === 'edgeToEdge') systemUi.leaveImmersiveMode();
+    };
+    log.length = 0;
+    await state._toggleFullscreen();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(state._isFullscreen).toBe(false);
+    expect(log).toEqual(['mode edgeToEdge', 'orientations portraitUp']);
+
+    expect(systemUi.listenerCount).toBe(1);
+    state.dispose();
+    expect(systemUi.listenerCount).toBe(0);
+  });
+
   it('closing while entering leaves portrait and edge-to-edge, not landscape', async () => {
     const mode = deferred<void>();
     const log: string[] = [];

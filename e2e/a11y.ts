@@ -159,7 +159,10 @@ export interface ScreenSummary {
 }
 
 export interface AuditSummary {
+  /** Screens audited: the names before their state, "movie detail" for "movie detail (loaded)". */
   screens: number;
+  /** Screen and state pairs audited. */
+  states: number;
   audits: number;
   /** Rule violations over all audits by impact, accepted findings left out. */
   violations: Record<Impact, number>;
@@ -200,7 +203,8 @@ export function summarise(records: AuditRecord[]): AuditSummary {
     }
   }
   return {
-    screens: byScreen.size,
+    screens: new Set([...byScreen.keys()].map((name) => name.replace(/\s*\(.*\)$/, ''))).size,
+    states: byScreen.size,
     audits: records.length,
     violations: total,
     accepted,
@@ -219,7 +223,7 @@ export function formatSummary(summary: AuditSummary): string {
       .join(', '),
   ]);
   rows.push([
-    `total: ${summary.screens} screens`,
+    `total: ${summary.screens} screens, ${summary.states} states`,
     String(summary.audits),
     ...IMPACTS.map((i) => String(summary.violations[i])),
     Object.entries(summary.accepted)

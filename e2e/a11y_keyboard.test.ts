@@ -19,6 +19,8 @@ journey('a keyboard alone reaches every account control, in order, and signs in'
   await createVerifiedAccount(account);
   const { page } = await openAccountApp();
   await expectLoginScreen(page);
+  // The banner's arrival moves the centred column; measure once it is in place.
+  await visibleText(page, 'Test banner').waitFor();
 
   const login = await tabOrder(page);
   expect(names(login)).toEqual([

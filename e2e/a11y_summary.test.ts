@@ -44,11 +44,13 @@ describe('summarise', () => {
         findings: [finding('document-title', 'serious'), finding('region', 'moderate')],
       },
       { screen: 'feed (loaded)', file: 'c', url: '', findings: [finding('x', 'minor')] },
+      { screen: 'feed (failed)', file: 'c', url: '', findings: [] },
     ];
     const summary = summarise(records);
     expect(summary).toMatchObject({
       screens: 2,
-      audits: 3,
+      states: 3,
+      audits: 4,
       violations: { critical: 0, serious: 0, moderate: 1, minor: 1 },
       accepted: { 'document-title': 2 },
     });

@@ -83,3 +83,31 @@ for (const c of CASES) {
     },
   );
 }
+
+journey('when fetching again keeps failing, restarting the app loads the new files', async () => {
+  const chunk = chunkHolding(await chunkList(), 'src/pages/register_page.tsx');
+  let gone = true;
+  const { page } = await openAccountApp({
+    init: (context) =>
+      context.route(
+        (url) => url.pathname === chunk,
+        (route: Route) =>
+          gone
+            ? route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' })
+            : route.continue(),
+      ),
+  });
+  await expectLoginScreen(page);
+  await button(page, 'Create an account').click();
+  await visibleText(page, 'This screen could not be loaded').waitFor();
+  await button(page, 'Retry').click();
+  await button(page, 'Restart the app').waitFor();
+  await audit(page, 'screen load failure (restart offered)');
+
+  // What a new build does: the page, loaded again, finds the files it asks for.
+  gone = false;
+  await button(page, 'Restart the app').click();
+  await expectLoginScreen(page);
+  await button(page, 'Create an account').click();
+  await visibleText(page, 'Create Account').waitFor();
+});

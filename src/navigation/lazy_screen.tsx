@@ -1,6 +1,7 @@
 import { type ComponentType, createElement, useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { restartApp } from '../platform/app_restart';
 import { logFailure } from '../platform/log';
 import { sharedChunkReady } from '../platform/shared_chunk';
 
@@ -33,8 +34,11 @@ type Phase<P> =
   | { kind: 'idle' }
   | { kind: 'loading'; promise: Promise<void> }
   | { kind: 'loaded'; component: ComponentType<P> }
-  /** `seen`: the failure happened while the view was on screen, so the person saw it. */
-  | { kind: 'failed'; seen: boolean };
+  /**
+   * `seen`: the failure happened while the view was on screen, so the person saw it;
+   * `times`: failed fetches in a row.
+   */
+  | { kind: 'failed'; seen: boolean; times: number };
 
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -52,7 +56,7 @@ export function lazyView<P extends object>(
     return () => {
       listeners.delete(listener);
       // Nobody sees the failure any more: the next time the view is shown, it tries again.
-      if (listeners.size === 0 && phase.kind === 'failed') phase = { kind: 'failed', seen: false };
+      if (listeners.size === 0 && phase.kind === 'failed') phase = { ...phase, seen: false };
     };
   };
   const snapshot = () => phase;
@@ -60,13 +64,14 @@ export function lazyView<P extends object>(
   function start(): Promise<void> {
     if (phase.kind === 'loaded') return Promise.resolve();
     if (phase.kind === 'loading') return phase.promise;
+    const failuresInARow = phase.kind === 'failed' ? phase.times : 0;
     const promise = sharedChunkReady()
       .then(load)
       .then(
         (component) => set({ kind: 'loaded', component }),
         (error: unknown) => {
           logFailure(`${name} failed to load: `, error);
-          set({ kind: 'failed', seen: listeners.size > 0 });
+          set({ kind: 'failed', seen: listeners.size > 0, times: failuresInARow + 1 });
         },
       );
     set({ kind: 'loading', promise });
@@ -88,7 +93,13 @@ export function lazyView<P extends object>(
 
     if (current.kind === 'loaded') return createElement(current.component, props);
     if (current.kind === 'failed' && current.seen) {
-      return <LoadFailure onRetry={() => void start()} />;
+      // Fetching the same files again cannot help when a new build has replaced them.
+      return (
+        <LoadFailure
+          onRetry={() => void start()}
+          onRestart={current.times >= RESTART_AFTER_FAILURES ? restartApp : null}
+        />
+      );
     }
     if (Loading === LoadingScreen) return <LoadingScreen />;
     return (
@@ -120,11 +131,21 @@ export function LoadingScreen() {
   );
 }
 
+/** After this many failed fetches in a row, a restart of the app is offered beside the retry. */
+const RESTART_AFTER_FAILURES = 3;
+
 export const LOAD_FAILURE_TITLE = 'This screen could not be loaded';
 export const LOAD_FAILURE_TEXT = 'Check your connection and try again.';
 
 /** A screen whose code did not arrive: the network dropped, or a new build replaced it. */
-export function LoadFailure({ onRetry }: { onRetry(): void }) {
+export function LoadFailure({
+  onRetry,
+  onRestart = null,
+}: {
+  onRetry(): void;
+  /** Offered when fetching again keeps failing, where the platform can restart the app. */
+  onRestart?: (() => void) | null;
+}) {
   return (
     <View style={styles.screen}>
       <Text style={styles.title} role="heading" aria-level={1}>
@@ -139,6 +160,16 @@ export function LoadFailure({ onRetry }: { onRetry(): void }) {
       >
         <Text style={styles.buttonText}>Retry</Text>
       </Pressable>
+      {onRestart ? (
+        <Pressable
+          style={[styles.button, styles.secondaryButton]}
+          onPress={onRestart}
+          accessibilityRole="button"
+          accessibilityLabel="Restart the app"
+        >
+          <Text style={styles.buttonText}>Restart the app</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -163,6 +194,12 @@ const styles = StyleSheet.create({
     backgroundColor: '#2449c7',
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  secondaryButton: {
+    marginTop: 12,
+    backgroundColor: 'transparent',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.6)',
   },
   buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
 });

@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { restartApp } from '../../platform/app_restart';
 import { LOAD_FAILURE_TITLE, lazyView } from '../lazy_screen';
+
+// As in the browser, where the app can be restarted.
+jest.mock('../../platform/app_restart', () => ({ restartApp: jest.fn() }));
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -123,6 +127,26 @@ describe('lazyView', () => {
 
     render(<lazy.View name="Ada" />);
     (await call(1)).resolve();
+    await flush();
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+  });
+
+  it('offers a restart of the app once fetching again keeps failing', async () => {
+    const { load, call } = controlledLoader();
+    const lazy = lazyView(load, { name: 'Greeting' });
+    render(<lazy.View name="Ada" />);
+    for (let n = 0; n < 3; n++) {
+      if (n > 0) fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(screen.queryByRole('button', { name: 'Restart the app' })).toBeNull();
+      (await call(n)).reject(new Error('Not found'));
+      await flush();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Restart the app' }));
+    expect(restartApp).toHaveBeenCalledTimes(1);
+
+    // A retry that works shows the view after all.
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    (await call(3)).resolve();
     await flush();
     expect(screen.getByText('Hello Ada')).toBeTruthy();
   });

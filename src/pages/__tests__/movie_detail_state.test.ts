@@ -463,7 +463,7 @@ describe('full-screen mode', () => {
     expect(state._isFullscreen).toBe(true);
   });
 
-  it('leaves by the button\'s steps when the system ends the immersive mode (Esc)', async () => {
+  it("leaves by the button's steps when the system ends the immersive mode (Esc)", async () => {
     const { state, log, systemUi } = await playing();
     await state._toggleFullscreen();
     log.length = 0;

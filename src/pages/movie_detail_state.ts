@@ -468,6 +468,11 @@ export class _MovieDetailPageState extends ScreenState {
     });
   }
 
+  /** The top bar's back arrow. */
+  goBack(): void {
+    this.deps.navigator.goBack();
+  }
+
   _onTabTapped(index: number): void {
     const tab = DETAIL_TABS[index];
     if (!tab) return;

@@ -229,6 +229,12 @@ describe('MovieDetailPage', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'TV' }));
     expect(navigation.replace).toHaveBeenCalledWith('TvPage', undefined);
   });
+
+  it("the top bar's arrow goes back", async () => {
+    const { navigation } = await renderPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the player area', () => {

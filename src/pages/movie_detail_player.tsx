@@ -310,11 +310,7 @@ const styles = StyleSheet.create({
   fullscreenRow: { justifyContent: 'flex-start' },
   area: { backgroundColor: '#000', overflow: 'hidden' },
   centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -107,12 +107,12 @@ journey(
     await button(page, 'Language: English').click();
     expect(
       await page
-        .getByRole('menuitem')
+        .getByRole('menuitemradio')
         .evaluateAll((items) => items.map((i) => i.getAttribute('aria-label'))),
     ).toEqual(['English', 'Spanish', 'French']);
-    await page.getByRole('menuitem', { name: 'Spanish' }).click();
+    await page.getByRole('menuitemradio', { name: 'Spanish' }).click();
     await button(page, 'Language: Spanish').waitFor();
-    expect(await page.getByRole('menuitem').count()).toBe(0);
+    expect(await page.getByRole('menuitemradio').count()).toBe(0);
 
     await button(page, 'Rate 3 stars').click();
     const pressed = await page

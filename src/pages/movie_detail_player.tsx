@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentRef, type ComponentType, type RefObject, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, type Role, StyleSheet, Text, View } from 'react-native';
 import {
   Gesture,
   GestureDetector,
@@ -277,6 +277,13 @@ function LanguageSelector({
   );
 }
 
+/**
+ * In the browser a choice of one among several is a "menuitemradio", whose checked state
+ * screen readers read (a plain menu item may not carry one). Android knows no such role;
+ * there the item stays a menu item with its checked state.
+ */
+const WEB_CHOICE_ROLE = (Platform.OS === 'web' ? 'menuitemradio' : undefined) as Role | undefined;
+
 function LanguageItem({
   language,
   selected,
@@ -290,6 +297,7 @@ function LanguageItem({
   return (
     <Pressable
       accessibilityRole="menuitem"
+      role={WEB_CHOICE_ROLE}
       accessibilityLabel={language}
       accessibilityState={{ checked: selected }}
       aria-checked={selected}

@@ -6,17 +6,20 @@ import { apiUrl, backend, eventually, openApp, type AppSession } from './support
 
 export const FAILED_MESSAGE = 'Some data failed to load. Pull to refresh.';
 
-/** The app as a remembered user opens it: the splash routes to the home shell at 2 s. */
-export function openShell(): Promise<AppSession> {
+/**
+ * The app as a remembered user opens it: the splash routes to the home shell at 2 s. `ads`
+ * sets the test interstitials; by default they fail to load, so nothing covers a screen.
+ */
+export function openShell(ads: object = { interstitial: 'fail-load' }): Promise<AppSession> {
   return openApp({
     init: (context) =>
-      context.addInitScript(() => {
+      context.addInitScript((config) => {
         if (location.protocol !== 'http:') return;
         // Values of the preferences store are JSON texts.
         localStorage.setItem('loggedIn', 'true');
         localStorage.setItem('user_email', JSON.stringify('demo@example.com'));
-        (globalThis as { __ADS_TEST__?: unknown }).__ADS_TEST__ = { interstitial: 'fail-load' };
-      }),
+        (globalThis as { __ADS_TEST__?: unknown }).__ADS_TEST__ = config;
+      }, ads),
   });
 }
 

@@ -143,3 +143,22 @@ journey('full-screen mode hides both bars and gives the player the whole height'
   const box = await playerBox(page);
   expect(box.width / box.height).toBeCloseTo(320 / 180, 1);
 });
+
+journey("leaving the browser's full screen (Esc) also leaves full-screen mode", async () => {
+  const { page } = await openMovie('Star Wars');
+  await expectPlaying(page);
+  await button(page, 'Full screen').click();
+  await button(page, 'Exit full screen').waitFor();
+  await eventually(async () => {
+    expect(await page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+  });
+
+  // What Esc does: the browser ends its full screen without asking the page.
+  await page.evaluate(() => document.exitFullscreen());
+  await button(page, 'Full screen').waitFor();
+  await page.getByRole('tab', { name: 'TV' }).waitFor();
+  await button(page, 'Back').waitFor();
+  const box = await playerBox(page);
+  expect(box.width / box.height).toBeCloseTo(320 / 180, 1);
+  await expectPlaying(page);
+});

@@ -2,7 +2,8 @@
 // its sliders the way a person sees them.
 import type { Locator, Page } from 'playwright-core';
 
-import { eventually, openApp, type AppSession } from './support';
+import { openShell } from './catalogue_steps';
+import { eventually, type AppSession } from './support';
 
 export interface MovieAppOptions {
   /** The test interstitials' outcome; by default they fail to load, so nothing covers the player. */
@@ -19,15 +20,7 @@ export async function openMovie(title: string, opts: MovieAppOptions = {}): Prom
     interstitial: opts.interstitial ?? 'fail-load',
     loadDelayMs: opts.loadDelayMs ?? 50,
   };
-  const session = await openApp({
-    init: (context) =>
-      context.addInitScript((config) => {
-        // Values of the preferences store are JSON texts.
-        localStorage.setItem('loggedIn', 'true');
-        localStorage.setItem('user_email', JSON.stringify('demo@example.com'));
-        (globalThis as { __ADS_TEST__?: unknown }).__ADS_TEST__ = config;
-      }, ads),
-  });
+  const session = await openShell(ads);
   const { page } = session;
   await page.getByRole('tab', { name: 'Movies', exact: true }).click({ timeout: 15_000 });
   await page.getByLabel('Search movies...', { exact: true }).fill(title);

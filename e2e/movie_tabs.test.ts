@@ -2,7 +2,7 @@ import { openMovie } from './movie_steps';
 import { journey } from './support';
 
 journey(
-  'the tab bar\'s "TV" replaces the movie screen with the TV grid, above the home shell',
+  'the tab bar\'s "TV" replaces the movie screen with the TV grid, whose back arrow returns to the shell',
   async () => {
     const { page } = await openMovie('Star Wars');
     await page.getByRole('heading', { name: 'Cast & Crew' }).waitFor();
@@ -27,5 +27,18 @@ journey(
     expect(
       await page.getByRole('tab', { name: 'TV Shows', exact: true, includeHidden: true }).count(),
     ).toBe(1);
+
+    // The browser has no system back: the grid's own arrow leads down to the shell.
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('tab', { name: 'TV Shows', exact: true }).waitFor();
+    // The shell as it was left: its movies tab, whose bar has no arrow.
+    await page.getByLabel('Search movies...', { exact: true }).filter({ visible: true }).waitFor();
+    expect(
+      await page
+        .getByRole('button', { name: 'Back', exact: true })
+        .filter({ visible: true })
+        .count(),
+    ).toBe(0);
+    await page.getByLabel('Search TV shows...', { exact: true }).waitFor({ state: 'detached' });
   },
 );

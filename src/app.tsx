@@ -11,10 +11,10 @@ import { ads } from './platform/ads';
 import { AdsOverlayHost } from './platform/ads/ads_overlay_host';
 import { afterFirstPaint } from './platform/first_paint';
 import { titleFontsReady } from './platform/fonts';
-import { sharedChunkReady } from './platform/shared_chunk';
 import { imagePicker } from './platform/image_picker';
 import { getPreferences } from './platform/preferences';
 import { push } from './platform/push';
+import { sharedChunkReady } from './platform/shared_chunk';
 import type { Api } from './services/api_service';
 import { MessageBarController } from './widgets/message_bar';
 

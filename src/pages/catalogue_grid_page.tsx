@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -15,6 +14,7 @@ import {
 import { Appbar } from 'react-native-paper';
 
 import { useAppServices } from '../app_services';
+import { DecorativeIcon } from '../widgets/decorative_icon';
 import { navigatorFor, type StackNavigationLike } from '../navigation/navigator';
 import type { CatalogueGridState, GridDeps } from './catalogue_grid_state';
 import { useScreenState } from './use_screen_state';
@@ -24,7 +24,10 @@ const GAP = 10;
 const CELL_RATIO = 0.58;
 const PICTURE_HEIGHT = 150;
 
-/** A grid screen shown as a stack screen or as a tab of the home shell. */
+/**
+ * A grid screen shown as a stack screen or as a tab of the home shell. Only the stack gives
+ * it a `route`; a tab gets the shell's navigation alone.
+ */
 export interface GridPageProps {
   navigation: StackNavigationLike;
   route?: unknown;
@@ -39,6 +42,7 @@ export function cellSize(width: number): { width: number; height: number } {
 /** The one view behind the movies and TV grids; the state's kind says which. */
 export function CatalogueGridPage<T>({
   navigation,
+  route,
   create,
 }: GridPageProps & { create(deps: GridDeps): CatalogueGridState<T> }) {
   const services = useAppServices();
@@ -50,6 +54,9 @@ export function CatalogueGridPage<T>({
     }),
   );
   const { kind } = state;
+  // On its own screen (opened from a detail screen's tab bar) the browser offers no way back,
+  // so the bar draws one. As a tab of the shell, the shell's own bar is the way out.
+  const showBack = route !== undefined && navigation.canGoBack();
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
   const cell = cellSize(measured ?? window.width);
@@ -121,17 +128,18 @@ export function CatalogueGridPage<T>({
       onLayout={(event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width)}
     >
       <Appbar.Header style={styles.bar}>
+        {showBack ? (
+          <Appbar.Action
+            icon="arrow-left"
+            color="#fff"
+            onPress={() => state.goBack()}
+            accessibilityLabel="Back"
+          />
+        ) : null}
         <Appbar.Content title={kind.title} color="#fff" />
       </Appbar.Header>
       <View style={styles.search}>
-        <MaterialCommunityIcons
-          name="magnify"
-          size={22}
-          color="#ffffffb3"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-        />
+        <DecorativeIcon name="magnify" size={22} color="#ffffffb3" />
         <TextInput
           value={state._searchText}
           onChangeText={(text) => state._search(text)}

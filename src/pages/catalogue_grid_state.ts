@@ -127,6 +127,11 @@ export class CatalogueGridState<T> extends ScreenState {
   open(item: T): void {
     this.kind.open(this.deps.navigator, item);
   }
+
+  /** The bar's back arrow, drawn when the grid is a screen of its own. */
+  goBack(): void {
+    this.deps.navigator.goBack();
+  }
 }
 
 export class _MoviesPageState extends CatalogueGridState<MovieModel> {

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
@@ -9,13 +8,14 @@ import { useAppServices } from '../app_services';
 import { MoviesPage, ProfilePage, TvPage } from '../navigation/home_tabs';
 import { navigatorFor } from '../navigation/navigator';
 import type { RouteParams } from '../navigation/routes';
+import { DecorativeIcon, type DecorativeIconProps } from '../widgets/decorative_icon';
 import { HomeFeed } from './home_page_feed';
 import { _HomePageState } from './home_page_state';
 import { useScreenState } from './use_screen_state';
 
 type Props = NativeStackScreenProps<RouteParams, 'HomePage'>;
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+type IconName = DecorativeIconProps['name'];
 
 const TABS = [
   { key: 'home', title: 'Home', focusedIcon: 'home', unfocusedIcon: 'home-outline' },
@@ -63,13 +63,10 @@ export function HomePage({ navigation }: Props) {
         onTabPress={({ route }) => state.selectTab(TABS.findIndex((tab) => tab.key === route.key))}
         getAccessibilityLabel={({ route }) => route.title}
         renderIcon={({ route, focused: selected, color }) => (
-          <MaterialCommunityIcons
+          <DecorativeIcon
             name={(selected ? route.focusedIcon : route.unfocusedIcon) as IconName}
             size={24}
             color={color}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
           />
         )}
       />

@@ -21,9 +21,6 @@ export const CATEGORIES: readonly (readonly [string, CategoryList])[] = [
   ['Korean', '_korean'],
 ];
 
-/** The tabs of the shell's bar, left to right. */
-export const HOME_TABS = ['Home', 'Movies', 'TV Shows', 'Profile'] as const;
-
 export interface HomePageDeps {
   api: Pick<Api, 'fetchBanners' | 'fetchLatestMovies' | 'fetchCategory' | 'fetchTvShows'>;
   messageBar: MessageBar;

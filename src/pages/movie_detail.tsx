@@ -74,12 +74,7 @@ export function MovieDetailPage({ navigation, route }: Props) {
     >
       {fullscreen ? null : (
         <View style={styles.topBar}>
-          <PlayerButton
-            icon="arrow-back"
-            size={24}
-            label="Back"
-            onPress={() => navigation.goBack()}
-          />
+          <PlayerButton icon="arrow-back" size={24} label="Back" onPress={() => state.goBack()} />
           <Text style={styles.topTitle} numberOfLines={1} accessibilityRole="header">
             {movie.title}
           </Text>

@@ -127,6 +127,7 @@ export class _MovieDetailPageState extends ScreenState {
   private _controlHasFocus = false;
   /** A full-screen change is under way; presses meanwhile are ignored. */
   private _togglingFullscreen = false;
+  private _stopWatchingSystemUi: (() => void) | null = null;
 
   constructor(private readonly deps: MovieDetailPageDeps) {
     super();
@@ -138,10 +139,15 @@ export class _MovieDetailPageState extends ScreenState {
     this.deps.ads.initialize().catch((error) => logFailure('Ads failed to initialise: ', error));
     this._loadInterstitialAd();
     void this._fetchData();
+    this._stopWatchingSystemUi = this.deps.systemUi.onImmersiveModeLeft(() =>
+      this._onImmersiveModeLeft(),
+    );
   }
 
   override dispose(): void {
     super.dispose();
+    this._stopWatchingSystemUi?.();
+    this._stopWatchingSystemUi = null;
     const ad = this._interstitialAd;
     this._interstitialAd = null;
     ad?.release();
@@ -443,12 +449,28 @@ export class _MovieDetailPageState extends ScreenState {
     });
   }
 
+  /**
+   * The system ended the immersive mode by itself (Esc in a browser): the screen leaves its
+   * full-screen mode by the button's own steps, so layout, bars and orientations agree again.
+   * While a change of ours is under way (leaving through the button reports too), that change
+   * decides: `_toggleFullscreen` ignores calls meanwhile.
+   */
+  _onImmersiveModeLeft(): void {
+    if (!this.mounted || !this._isFullscreen) return;
+    void this._toggleFullscreen();
+  }
+
   // ------------------------------------------------------------ information block
 
   _rate(starIndex: number): void {
     this.setState(() => {
       this._userRating = starIndex + 1;
     });
+  }
+
+  /** The top bar's back arrow. */
+  goBack(): void {
+    this.deps.navigator.goBack();
   }
 
   _onTabTapped(index: number): void {

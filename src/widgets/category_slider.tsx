@@ -1,10 +1,8 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MovieModel } from '../models/movie_model';
 import { CachedPicture } from './cached_picture';
-
-export const TILE_WIDTH = 120;
-const GAP = 12;
+import { TILE_WIDTH, TileRow } from './tile_row';
 
 /** A titled horizontal row of movie posters; tapping one opens it by its slug. */
 export function CategorySlider({
@@ -22,21 +20,9 @@ export function CategorySlider({
       <Text style={styles.title} accessibilityRole={title ? 'header' : undefined}>
         {title}
       </Text>
-      <FlatList
-        horizontal
-        data={movies}
-        keyExtractor={(_, index) => String(index)}
-        style={styles.row}
-        contentContainerStyle={styles.rowContent}
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={6}
-        windowSize={5}
-        getItemLayout={(_, index) => ({
-          length: TILE_WIDTH + GAP,
-          offset: GAP + index * (TILE_WIDTH + GAP),
-          index,
-        })}
-        renderItem={({ item }) => (
+      <TileRow
+        items={movies}
+        renderTile={(item) => (
           <Pressable
             style={styles.tile}
             onPress={() => onOpen(item.slug)}
@@ -63,8 +49,6 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     minHeight: 24,
   },
-  row: { height: 170, flexGrow: 0 },
-  rowContent: { paddingHorizontal: GAP, gap: GAP },
   tile: { width: TILE_WIDTH, alignItems: 'center' },
   poster: { width: TILE_WIDTH, height: 140, borderRadius: 8 },
   name: { color: '#fff', textAlign: 'center', marginTop: 6 },

@@ -1,32 +1,13 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TvModel } from '../models/tv_model';
-
-const TILE = 120;
-const GAP = 12;
+import { DecorativeIcon } from './decorative_icon';
+import { TILE_WIDTH as TILE, TileRow } from './tile_row';
 
 /** The feed's row of TV shows; pictures through the plain view, a TV icon when one fails. */
 export function TvRow({ shows, onOpen }: { shows: TvModel[]; onOpen(id: string): void }) {
-  return (
-    <FlatList
-      horizontal
-      data={shows}
-      keyExtractor={(_, index) => String(index)}
-      style={styles.row}
-      contentContainerStyle={styles.rowContent}
-      showsHorizontalScrollIndicator={false}
-      initialNumToRender={6}
-      windowSize={5}
-      getItemLayout={(_, index) => ({
-        length: TILE + GAP,
-        offset: GAP + index * (TILE + GAP),
-        index,
-      })}
-      renderItem={({ item }) => <TvTile show={item} onOpen={onOpen} />}
-    />
-  );
+  return <TileRow items={shows} renderTile={(item) => <TvTile show={item} onOpen={onOpen} />} />;
 }
 
 function TvTile({ show, onOpen }: { show: TvModel; onOpen(id: string): void }) {
@@ -42,14 +23,7 @@ function TvTile({ show, onOpen }: { show: TvModel; onOpen(id: string): void }) {
       <View style={styles.picture} pointerEvents="none">
         {failed === show.image ? (
           <View style={styles.fallback}>
-            <MaterialCommunityIcons
-              name="television"
-              size={40}
-              color="#ffffff8a"
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-              aria-hidden
-            />
+            <DecorativeIcon name="television" size={40} color="#ffffff8a" />
           </View>
         ) : (
           <Image
@@ -70,8 +44,6 @@ function TvTile({ show, onOpen }: { show: TvModel; onOpen(id: string): void }) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 170, flexGrow: 0 },
-  rowContent: { paddingHorizontal: GAP, gap: GAP },
   tile: { width: TILE, alignItems: 'flex-start', borderRadius: 8, overflow: 'hidden' },
   picture: { width: TILE, height: TILE, borderRadius: 8, overflow: 'hidden' },
   fallback: {

@@ -58,6 +58,28 @@ describe('the movies grid', () => {
   });
 });
 
+describe('the way back from a grid', () => {
+  const ROUTE = { key: 'grid', name: 'TvPage' };
+
+  it.each([
+    { as: 'a screen of its own above the shell', route: ROUTE, canGoBack: true, shown: true },
+    { as: 'a tab of the shell', route: undefined, canGoBack: true, shown: false },
+    { as: 'a screen with nothing below', route: ROUTE, canGoBack: false, shown: false },
+  ])('as $as, the bar has a back arrow: $shown', ({ route, canGoBack, shown }) => {
+    const navigation = { ...fakeNavigation(), canGoBack: () => canGoBack };
+    renderScreen(<TvPage navigation={navigation} route={route} />, new GatedCatalogueApi());
+    expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(shown);
+  });
+
+  it('goes back when the arrow is tapped', () => {
+    const navigation = fakeNavigation();
+    renderScreen(<MoviesPage navigation={navigation} route={ROUTE} />, new GatedCatalogueApi());
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+});
+
 describe('the home shell', () => {
   const EIGHT = {
     banners: [banner('Big Banner')],

@@ -7,16 +7,16 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesProvider } from '../../app_services';
-import { MovieModel, type MovieFields } from '../../models/movie_model';
+import type { MovieModel } from '../../models/movie_model';
 import { FakeAds } from '../../platform/ads/fake';
 import { FakeBrightness } from '../../platform/brightness/fake';
 import { PlayerServicesProvider } from '../../platform/player_services';
 import { FakeSystemUi } from '../../platform/system_ui/fake';
-import { FakeVideoPlayer } from '../../platform/video_player/fake';
 import type { Api } from '../../services/api_service';
 import { MovieDetailPage } from '../movie_detail';
 import { playerAreaSize } from '../movie_detail_player';
 import { fakeAppServices, fakePlayerServices } from './fake_services';
+import { movie, recordingPlayers } from './movie_fixtures';
 import { fakeNavigation } from './render_screen';
 
 jest.mock('../../platform/log');
@@ -29,28 +29,13 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function movie(fields: Partial<MovieFields> = {}): MovieModel {
-  return new MovieModel({
-    title: 'Lone Star',
-    image: 'https://img.test/p.png',
-    slug: 'lone-star',
-    description: 'A quiet western.',
-    year: '2019',
-    rating: '7.4',
-    cast: '[Ruth Calder, Amos Reyes]',
-    driveUrl: '',
-    videoUrl: 'https://cdn.test/lone-star.mp4',
-    ...fields,
-  });
-}
-
 async function renderPage(
   api: Partial<Api> = {
     fetchMovieDetail: async () => movie(),
     fetchRecentlyWatched: async () => [movie({ title: 'Kahaani Phir Se', slug: 'k' })],
   },
 ) {
-  const players: FakeVideoPlayer[] = [];
+  const { players, createVideoPlayer } = recordingPlayers();
   const systemUi = new FakeSystemUi();
   const brightness = new FakeBrightness();
   const navigation = fakeNavigation();
@@ -64,11 +49,7 @@ async function renderPage(
         <AppServicesProvider services={fakeAppServices({ api: api as Api, ads: new FakeAds() })}>
           <PlayerServicesProvider
             services={fakePlayerServices({
-              createVideoPlayer: (url) => {
-                const player = new FakeVideoPlayer(url);
-                players.push(player);
-                return player;
-              },
+              createVideoPlayer,
               systemUi,
               brightness,
             })}
@@ -247,6 +228,12 @@ describe('MovieDetailPage', () => {
     const { navigation } = await renderPage();
     fireEvent.press(screen.getByRole('tab', { name: 'TV' }));
     expect(navigation.replace).toHaveBeenCalledWith('TvPage', undefined);
+  });
+
+  it("the top bar's arrow goes back", async () => {
+    const { navigation } = await renderPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { MovieModel, type MovieFields } from '../../models/movie_model';
+import type { MovieModel } from '../../models/movie_model';
 import { FakeAds } from '../../platform/ads/fake';
 import { FakeBrightness } from '../../platform/brightness/fake';
 import { debugLog } from '../../platform/log';
@@ -13,27 +13,13 @@ import {
   SEEK_INDICATOR_MS,
 } from '../movie_detail_state';
 import { deferred, RecordingNavigator } from './account_fakes';
+import { movie, recordingPlayers } from './movie_fixtures';
 
 jest.mock('../../platform/log');
 
 const BASE = 'https://api.test/';
 const DRIVE_HOST = 'drive.google.com';
 const FALLBACK_ID = 'FALLBACK';
-
-function movie(fields: Partial<MovieFields> = {}): MovieModel {
-  return new MovieModel({
-    title: 'Lone Star',
-    image: 'https://img.test/p.png',
-    slug: 'lone-star',
-    description: 'A film.',
-    year: '2019',
-    rating: '7.4',
-    cast: '[Ruth Calder, Amos Reyes]',
-    driveUrl: '',
-    videoUrl: 'https://cdn.test/lone-star.mp4',
-    ...fields,
-  });
-}
 
 interface SetupOptions {
   api?: Partial<MovieDetailApi>;
@@ -43,8 +29,8 @@ interface SetupOptions {
 
 function setup(options: SetupOptions = {}) {
   const ads = new FakeAds();
-  const players: FakeVideoPlayer[] = [];
   const log: string[] = [];
+  const { players, createVideoPlayer } = recordingPlayers((url) => log.push(`create ${url}`));
   const systemUi = options.systemUi ?? new FakeSystemUi(log);
   const brightness = options.brightness ?? new FakeBrightness();
   const navigator = new RecordingNavigator(log);
@@ -57,12 +43,7 @@ function setup(options: SetupOptions = {}) {
     slug: 'lone-star',
     api,
     ads,
-    createVideoPlayer: (url) => {
-      const player = new FakeVideoPlayer(url);
-      players.push(player);
-      log.push(`create ${url}`);
-      return player;
-    },
+    createVideoPlayer,
     brightness,
     systemUi,
     navigator,
@@ -480,6 +461,43 @@ describe('full-screen mode', () => {
     mode.resolve();
     await entering;
     expect(state._isFullscreen).toBe(true);
+  });
+
+  it("leaves by the button's steps when the system ends the immersive mode (Esc)", async () => {
+    const { state, log, systemUi } = await playing();
+    await state._toggleFullscreen();
+    log.length = 0;
+    systemUi.leaveImmersiveMode();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(state._isFullscreen).toBe(false);
+    expect(log).toEqual(['mode edgeToEdge', 'orientations portraitUp']);
+
+    // Outside full-screen mode the same report changes nothing.
+    systemUi.leaveImmersiveMode();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(log).toEqual(['mode edgeToEdge', 'orientations portraitUp']);
+  });
+
+  it('ignores the report its own leaving causes, and stops listening on closing', async () => {
+    const log: string[] = [];
+    const systemUi = new FakeSystemUi(log);
+    const { state } = await playing(0, 65, { systemUi });
+    await state._toggleFullscreen();
+    // As in the browser: leaving full screen through the button also reports it.
+    const setMode = systemUi.setSystemUIMode.bind(systemUi);
+    systemUi.setSystemUIMode = async (m) => {
+      await setMode(m);
+      if (m === 'edgeToEdge') systemUi.leaveImmersiveMode();
+    };
+    log.length = 0;
+    await state._toggleFullscreen();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(state._isFullscreen).toBe(false);
+    expect(log).toEqual(['mode edgeToEdge', 'orientations portraitUp']);
+
+    expect(systemUi.listenerCount).toBe(1);
+    state.dispose();
+    expect(systemUi.listenerCount).toBe(0);
   });
 
   it('closing while entering leaves portrait and edge-to-edge, not landscape', async () => {

@@ -23,11 +23,7 @@ export function DimmingLayerHost() {
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     zIndex: 2000,
     backgroundColor: '#000',
   },

@@ -25,4 +25,9 @@ export const systemUi: SystemUi = {
     }
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock[lock]);
   },
+
+  // Immersive-sticky is never left by the system: a swipe shows the bars for a moment only.
+  onImmersiveModeLeft() {
+    return () => {};
+  },
 };

@@ -41,4 +41,14 @@ export const systemUi: SystemUi = {
       // Desktop browsers and pages outside full screen cannot lock the orientation.
     }
   },
+
+  // Esc, or the browser's own control, ends the full screen without asking the app.
+  onImmersiveModeLeft(listener) {
+    if (typeof document === 'undefined') return () => {};
+    const onChange = () => {
+      if (!document.fullscreenElement) listener();
+    };
+    document.addEventListener('fullscreenchange', onChange);
+    return () => document.removeEventListener('fullscreenchange', onChange);
+  },
 };

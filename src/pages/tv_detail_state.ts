@@ -64,8 +64,6 @@ export function metaLine(show: TVShow): string {
 export class _TVShowDetailPageState extends ScreenState {
   _show: TVShow | null = null;
   _isLoading = true;
-  /** The show request failed: the screen says so instead of loading forever. */
-  _loadFailed = false;
   _selectedSeason = 0;
   _selectedEpisode = 0;
   _visibleEpisodes = EPISODE_STEP;
@@ -111,6 +109,11 @@ export class _TVShowDetailPageState extends ScreenState {
 
   get showId(): string {
     return this.deps.showId;
+  }
+
+  /** The show request failed: the screen says so instead of loading forever. */
+  get _loadFailed(): boolean {
+    return !this._isLoading && this._show === null;
   }
 
   // ------------------------------------------------------------------ opening and closing
@@ -163,7 +166,6 @@ export class _TVShowDetailPageState extends ScreenState {
       logFailure('Error fetching TV show: ', error);
       this.setState(() => {
         this._isLoading = false;
-        this._loadFailed = true;
       });
       return;
     }

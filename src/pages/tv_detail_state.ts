@@ -477,10 +477,8 @@ export class _TVShowDetailPageState extends ScreenState {
     if (!player || !key || !this._positionKnown) return;
     const atEnd = player.duration > 0 && player.position >= player.duration;
     const seconds = atEnd ? 0 : Math.max(0, Math.trunc(player.position));
-    let prefs: Preferences;
     try {
-      prefs = await this.deps.getPreferences();
-      await prefs.setInt(key, seconds);
+      await (await this.deps.getPreferences()).setInt(key, seconds);
     } catch (error) {
       logFailure('Preferences error: ', error);
     }
@@ -613,7 +611,7 @@ export class _TVShowDetailPageState extends ScreenState {
     if (this._skipTimer) clearTimeout(this._skipTimer);
     this._skipTimer = null;
     this._stopAdListener();
-    this._adController?.release();
+    this._adController.release();
     this._adController = null;
     this.setState(() => {
       this._isAdPlaying = false;

@@ -4,6 +4,22 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import one icon set (e.g. '@expo/vector-icons/MaterialIcons'): the index brings every set's glyph map into the screen's chunk.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'android/*', 'ios/*', '.tmp/*', 'e2e/artifacts/*', 'dev-server/data/*'],
   },
 ]);

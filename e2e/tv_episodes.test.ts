@@ -3,23 +3,21 @@ import { button, expectHomeShell, visibleText } from './account_steps';
 import { backend, eventually, journey } from './support';
 import {
   adHits,
+  EPISODE_ONE_MEDIA,
   episodeRows,
   expectPlaying,
   openShow,
+  openShowPlaying,
   openSignedIn,
   playerArea,
   SHOW,
   video,
-  withoutPreroll,
 } from './tv_steps';
 
 journey(
   'seasons list their episodes five at a time, and a chip starts its first episode',
   async () => {
-    await withoutPreroll();
-    const { page } = await openSignedIn();
-    await openShow(page);
-    await expectPlaying(page, 'media/demo-a.mp4');
+    const { page } = await openShowPlaying();
 
     const rows = episodeRows(page, SHOW.name, 1);
     const more = button(page, 'Show More Episodes');
@@ -38,7 +36,7 @@ journey(
     await visibleText(page, `Season 2, episode 1 of ${SHOW.name}.`).first().waitFor();
     // Season 2's first episode is the colour-bars clip.
     await expectPlaying(page, 'media/demo-b.mp4');
-    expect(await video(page, 'media/demo-a.mp4')).toBeNull();
+    expect(await video(page, EPISODE_ONE_MEDIA)).toBeNull();
   },
 );
 

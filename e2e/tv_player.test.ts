@@ -6,22 +6,16 @@ import { eventually, journey } from './support';
 import {
   episodeRow,
   expectPlaying,
-  openShow,
-  openSignedIn,
+  LONG_MEDIA as LONG,
+  openShowPlaying,
   playerArea,
   SHOW,
   video,
-  withoutPreroll,
 } from './tv_steps';
-
-const LONG = 'media/demo-long.mp4';
 
 /** Opens the show and plays its 30 s episode (season 1, episode 3), the area focused. */
 async function playLongEpisode(): Promise<Page> {
-  await withoutPreroll();
-  const { page } = await openSignedIn();
-  await openShow(page);
-  await expectPlaying(page, 'media/demo-a.mp4');
+  const { page } = await openShowPlaying();
   await episodeRow(page, SHOW.name, 1, 3).click();
   await expectPlaying(page, LONG, { after: 1 });
   await playerArea(page).focus();

@@ -3,17 +3,17 @@ import type { Page } from 'playwright-core';
 import { button, expectHomeShell, signIn, storage } from './account_steps';
 import { eventually, journey } from './support';
 import {
+  EPISODE_ONE_MEDIA,
   episodeRow,
   expectPlaying,
+  LONG_MEDIA as LONG,
   openShow,
-  openSignedIn,
+  openShowPlaying,
   playerArea,
   SHOW,
   video,
-  withoutPreroll,
 } from './tv_steps';
 
-const LONG = 'media/demo-long.mp4';
 const OTHER_SEASON_SAME_INDEX = 'media/demo-portrait.mp4';
 
 async function startEpisode(page: Page, season: number, episode: number, media: string) {
@@ -40,10 +40,7 @@ async function leaveToHome(page: Page) {
 journey(
   'an episode resumes where it was left, per season, until logout',
   async () => {
-    await withoutPreroll();
-    const { page, email, password } = await openSignedIn();
-    await openShow(page);
-    await expectPlaying(page, 'media/demo-a.mp4');
+    const { page, email, password } = await openShowPlaying();
 
     await startEpisode(page, 1, 3, LONG);
     await playerArea(page).focus();
@@ -56,7 +53,7 @@ journey(
     );
 
     await openShow(page);
-    await expectPlaying(page, 'media/demo-a.mp4');
+    await expectPlaying(page, EPISODE_ONE_MEDIA);
     expect(await startEpisode(page, 1, 3, LONG)).toBeGreaterThanOrEqual(19.5);
 
     // The same index in season 2 has a position of its own.
@@ -70,7 +67,7 @@ journey(
     await signIn(page, email, password);
     await expectHomeShell(page);
     await openShow(page);
-    await expectPlaying(page, 'media/demo-a.mp4');
+    await expectPlaying(page, EPISODE_ONE_MEDIA);
     expect(await startEpisode(page, 1, 3, LONG)).toBeLessThan(5);
   },
   { timeout: 120_000 },

@@ -17,6 +17,8 @@ export const SHOW = { id: '101', name: 'Northern Lights Station' };
 export const AD_MEDIA = 'media/ad.mp4';
 /** Episode 1 of every season of the demo shows. */
 export const EPISODE_ONE_MEDIA = 'media/demo-a.mp4';
+/** The show's 30 s episode: season 1, episode 3. */
+export const LONG_MEDIA = 'media/demo-long.mp4';
 
 export const title = (showName: string, season: number, episode: number) =>
   `Episode ${episode}: ${showName} S${season}E${episode}`;
@@ -103,4 +105,13 @@ export const episodeRows = (page: Page, showName: string, season: number) =>
 /** The ad server answers HTML, so a show opens straight onto its first episode. */
 export async function withoutPreroll(): Promise<void> {
   await backend.setFault({ path: '/vast', body: 'html' });
+}
+
+/** A fresh, signed-in app on the show without its pre-roll, episode 1 playing. */
+export async function openShowPlaying(): Promise<ShowSession> {
+  await withoutPreroll();
+  const session = await openSignedIn();
+  await openShow(session.page);
+  await expectPlaying(session.page, EPISODE_ONE_MEDIA);
+  return session;
 }

@@ -11,7 +11,6 @@ import {
   View,
 } from 'react-native';
 import { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
-import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../app_services';
@@ -19,6 +18,7 @@ import type { MovieModel } from '../models/movie_model';
 import { navigatorFor } from '../navigation/navigator';
 import type { RouteParams } from '../navigation/routes';
 import { usePlayerServices } from '../platform/player_services';
+import { DetailLoading, DetailMessage } from '../widgets/detail_status';
 import { useFocusRing } from '../widgets/player/focus_ring';
 import { PlayerButton, type PlayerIconName } from '../widgets/player/player_button';
 import { MoviePlayerArea } from './movie_detail_player';
@@ -51,22 +51,16 @@ export function MovieDetailPage({ navigation, route }: Props) {
   // A vertical drag on the player sets volume or brightness; it must not scroll the page.
   const scrollRef = useRef<ComponentRef<typeof GestureScrollView>>(null);
 
-  if (state._isLoading) {
-    return (
-      <View style={[styles.root, styles.centre]}>
-        <ActivityIndicator animating color="#fff" size="large" accessibilityLabel="Loading" />
-      </View>
-    );
-  }
+  if (state._isLoading) return <DetailLoading color="#fff" />;
 
   const movie = state._movie;
   if (!movie) {
     return (
-      <View style={[styles.root, styles.centre]}>
+      <DetailMessage>
         <Text style={styles.notFound} accessibilityRole="header">
           Movie not found
         </Text>
-      </View>
+      </DetailMessage>
     );
   }
 
@@ -275,7 +269,6 @@ function TabItem({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   notFound: { color: '#fff', fontSize: 18 },
   topBar: {
     height: TOP_BAR_HEIGHT,

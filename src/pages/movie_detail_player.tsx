@@ -7,12 +7,14 @@ import {
   type ScrollView as GestureScrollView,
 } from 'react-native-gesture-handler';
 
+import { CENTRE_LAYER } from '../widgets/player/centre_layer';
 import { ControlsOverlay } from '../widgets/player/controls_overlay';
 import { useFocusRing } from '../widgets/player/focus_ring';
 import { PlayerButton } from '../widgets/player/player_button';
 import { PlayerPicture } from '../widgets/player/player_picture';
 import { PlayerProgressBar } from '../widgets/player/progress_bar';
 import { SeekIndicator } from '../widgets/player/seek_indicator';
+import { SeekPlayButtons } from '../widgets/player/seek_play_buttons';
 import { usePlayerSnapshot } from '../widgets/player/use_player_snapshot';
 import { VolumeSlider } from '../widgets/player/volume_slider';
 import {
@@ -162,27 +164,13 @@ function MovieControls({ state, isPlaying }: { state: _MovieDetailPageState; isP
       <PlayerProgressBar player={controller} onFocus={onFocus} onBlur={onBlur} />
       <View style={styles.controlsRow} pointerEvents="box-none">
         <View style={styles.group} pointerEvents="box-none">
-          <PlayerButton
-            icon="replay-10"
-            size={20}
-            label="Back 10 seconds"
-            onPress={() => state._skipBackward()}
-            onFocus={onFocus}
-            onBlur={onBlur}
-          />
-          <PlayerButton
-            icon={isPlaying ? 'pause' : 'play-arrow'}
-            size={36}
-            label={isPlaying ? 'Pause' : 'Play'}
-            onPress={() => state._togglePlayPause()}
-            onFocus={onFocus}
-            onBlur={onBlur}
-          />
-          <PlayerButton
-            icon="forward-10"
-            size={20}
-            label="Forward 10 seconds"
-            onPress={() => state._skipForward()}
+          <SeekPlayButtons
+            playing={isPlaying}
+            seekSize={20}
+            playSize={36}
+            onBack={() => state._skipBackward()}
+            onPlayPause={() => state._togglePlayPause()}
+            onForward={() => state._skipForward()}
             onFocus={onFocus}
             onBlur={onBlur}
           />
@@ -309,11 +297,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: '#000' },
   fullscreenRow: { justifyContent: 'flex-start' },
   area: { backgroundColor: '#000', overflow: 'hidden' },
-  centre: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centre: CENTRE_LAYER,
   message: { color: '#fff', fontSize: 16 },
   centerButton: {
     width: 80,

@@ -1,15 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BottomNavigation, Button, Chip, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +11,7 @@ import { navigatorFor } from '../navigation/navigator';
 import type { RouteParams } from '../navigation/routes';
 import { httpRequest } from '../platform/http';
 import { usePlayerServices } from '../platform/player_services';
+import { DetailLoading, DetailMessage } from '../widgets/detail_status';
 import { FOCUS_RING } from '../widgets/player/focus_ring';
 import { EpisodePlayerArea } from './tv_detail_player';
 import { _TVShowDetailPageState, LANGUAGES, metaLine } from './tv_detail_state';
@@ -54,17 +46,11 @@ export function TVShowDetailPage({ navigation, route }: Props) {
       }),
   );
 
-  if (state._isLoading) {
-    return (
-      <View style={[styles.screen, styles.middle]}>
-        <ActivityIndicator size="large" color="#e50914" accessibilityLabel="Loading" />
-      </View>
-    );
-  }
+  if (state._isLoading) return <DetailLoading color="#e50914" />;
   const show = state._show;
   if (!show) {
     return (
-      <View style={[styles.screen, styles.middle]}>
+      <DetailMessage>
         <Text style={styles.message} accessibilityRole="alert">
           {LOAD_FAILED_TEXT}
         </Text>
@@ -76,7 +62,7 @@ export function TVShowDetailPage({ navigation, route }: Props) {
         >
           Back
         </Button>
-      </View>
+      </DetailMessage>
     );
   }
 
@@ -286,7 +272,6 @@ function LanguageRow({ language, onPress }: { language: string; onPress(): void 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
-  middle: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   column: { paddingBottom: 20 },
   info: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 16 },
   name: { color: '#fff', fontSize: 24, fontWeight: 'bold' },

@@ -4,11 +4,13 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useKeyArea } from '../platform/keys';
+import { CENTRE_LAYER } from '../widgets/player/centre_layer';
 import { ControlsOverlay } from '../widgets/player/controls_overlay';
 import { FOCUS_RING, NO_FOCUS_RING } from '../widgets/player/focus_ring';
 import { PlayerButton } from '../widgets/player/player_button';
 import { PlayerPicture } from '../widgets/player/player_picture';
 import { PlayerProgressBar } from '../widgets/player/progress_bar';
+import { SeekPlayButtons } from '../widgets/player/seek_play_buttons';
 import { usePlayerSnapshot } from '../widgets/player/use_player_snapshot';
 import { VolumeSlider } from '../widgets/player/volume_slider';
 import { SEEK_SECONDS, type _TVShowDetailPageState } from './tv_detail_state';
@@ -180,23 +182,13 @@ function ControlBar({ state, playing }: { state: _TVShowDetailPageState; playing
       <PlayerProgressBar player={controller} />
       <View style={styles.row} pointerEvents="box-none">
         <View style={styles.group}>
-          <PlayerButton
-            icon="replay-10"
-            size={BAR_ICON}
-            label={`Back ${SEEK_SECONDS} seconds`}
-            onPress={() => state._seekRelative(-SEEK_SECONDS)}
-          />
-          <PlayerButton
-            icon={playing ? 'pause' : 'play-arrow'}
-            size={BAR_ICON}
-            label={playing ? 'Pause' : 'Play'}
-            onPress={() => state._onSingleTap()}
-          />
-          <PlayerButton
-            icon="forward-10"
-            size={BAR_ICON}
-            label={`Forward ${SEEK_SECONDS} seconds`}
-            onPress={() => state._seekRelative(SEEK_SECONDS)}
+          <SeekPlayButtons
+            playing={playing}
+            seekSize={BAR_ICON}
+            playSize={BAR_ICON}
+            onBack={() => state._seekRelative(-SEEK_SECONDS)}
+            onPlayPause={() => state._onSingleTap()}
+            onForward={() => state._seekRelative(SEEK_SECONDS)}
           />
         </View>
         <View style={styles.group}>
@@ -255,15 +247,7 @@ function SkipAdButton({ onPress }: { onPress(): void }) {
 const styles = StyleSheet.create({
   area: { backgroundColor: '#000', overflow: 'hidden' },
   hidden: { opacity: 0 },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centre: CENTRE_LAYER,
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   group: { flexDirection: 'row', alignItems: 'center' },
   volume: { marginHorizontal: 4 },

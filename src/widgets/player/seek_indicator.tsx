@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CENTRE_LAYER } from './centre_layer';
+
 export interface SeekIndicatorProps {
   visible: boolean;
   text: string;
@@ -27,15 +29,7 @@ export function SeekIndicator({ visible, text }: SeekIndicatorProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  layer: CENTRE_LAYER,
   box: {
     borderRadius: 30,
     backgroundColor: 'rgba(0,0,0,0.6)',

@@ -6,6 +6,7 @@ import { FakeVideoPlayer } from '../../../platform/video_player/fake';
 import { PlayerProgressBar } from '../progress_bar';
 import { clampTo, valueAfterKey, valueAt } from '../scrub_bar';
 import { SeekIndicator } from '../seek_indicator';
+import { SeekPlayButtons } from '../seek_play_buttons';
 import { timeText } from '../time_text';
 import { VolumeSlider } from '../volume_slider';
 
@@ -145,4 +146,30 @@ describe('timeText', () => {
   ])('%p s reads %p', (seconds, text) => {
     expect(timeText(seconds)).toBe(text);
   });
+});
+
+describe('seek and play buttons', () => {
+  it.each([
+    [false, 'Play'],
+    [true, 'Pause'],
+  ])(
+    'while playing is %p the middle button reads %p, and each press reaches its handler',
+    (playing, middle) => {
+      const calls: string[] = [];
+      render(
+        <SeekPlayButtons
+          playing={playing}
+          seekSize={20}
+          playSize={36}
+          onBack={() => calls.push('back')}
+          onPlayPause={() => calls.push('toggle')}
+          onForward={() => calls.push('forward')}
+        />,
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Back 10 seconds' }));
+      fireEvent.press(screen.getByRole('button', { name: middle }));
+      fireEvent.press(screen.getByRole('button', { name: 'Forward 10 seconds' }));
+      expect(calls).toEqual(['back', 'toggle', 'forward']);
+    },
+  );
 });

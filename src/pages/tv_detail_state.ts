@@ -107,10 +107,6 @@ export class _TVShowDetailPageState extends ScreenState {
     super();
   }
 
-  get showId(): string {
-    return this.deps.showId;
-  }
-
   /** The show request failed: the screen says so instead of loading forever. */
   get _loadFailed(): boolean {
     return !this._isLoading && this._show === null;

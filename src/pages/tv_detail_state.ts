@@ -107,6 +107,8 @@ export class _TVShowDetailPageState extends ScreenState {
     super();
   }
 
+  private _stopWatchingSystemUi: (() => void) | null = null;
+
   /** The show request failed: the screen says so instead of loading forever. */
   get _loadFailed(): boolean {
     return !this._isLoading && this._show === null;
@@ -123,10 +125,17 @@ export class _TVShowDetailPageState extends ScreenState {
     void this._systemUi((ui) =>
       ui.setPreferredOrientations(['portraitUp', 'landscapeLeft', 'landscapeRight']),
     );
+    // The system can end the immersive mode by itself (Esc in a browser): the screen then
+    // leaves its full-screen mode too, so that the layout and the bars agree again.
+    this._stopWatchingSystemUi = this.deps.player.systemUi.onImmersiveModeLeft(() => {
+      if (this.mounted && this._isFullscreen) void this._toggleFullscreen();
+    });
   }
 
   override dispose(): void {
     super.dispose();
+    this._stopWatchingSystemUi?.();
+    this._stopWatchingSystemUi = null;
     // The episode's position is read now, before its player goes.
     void this._savePosition();
     this._cancelTimers();

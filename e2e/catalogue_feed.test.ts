@@ -27,15 +27,16 @@ const SECTIONS = [
 ];
 
 journey('a fresh home shell shows the spinner, then the whole feed at once', async () => {
-  // The slowest answer keeps the spinner up long enough to be seen.
-  await backend.setFault({ path: '/apps/tvshows.php', delayMs: 1500 });
+  // The slowest answer keeps the spinner up long enough to be seen, and to be audited on a
+  // busy machine.
+  await backend.setFault({ path: '/apps/tvshows.php', delayMs: 4000 });
   const { page } = await openShell();
   await expectShell(page);
   await feedSpinner(page).waitFor();
-  await audit(page, 'feed (loading)');
   // Nothing of the seven faster answers shows before the slowest one.
   await page.waitForTimeout(500);
   expect(await heading(page, 'Latest Movies').count()).toBe(0);
+  await audit(page, 'feed (loading)');
 
   await feedSpinner(page).waitFor({ state: 'detached', timeout: 10_000 });
   // All of it at once: the banners, every section and the TV row.

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BottomNavigation, Button, Chip, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,7 +11,7 @@ import type { RouteParams } from '../navigation/routes';
 import { httpRequest } from '../platform/http';
 import { usePlayerServices } from '../platform/player_services';
 import { DetailLoading, DetailMessage } from '../widgets/detail_status';
-import { FOCUS_RING } from '../widgets/player/focus_ring';
+import { useFocusRing } from '../widgets/player/focus_ring';
 import { EpisodePlayerArea } from './tv_detail_player';
 import { _TVShowDetailPageState, LANGUAGES, metaLine } from './tv_detail_state';
 import { useScreenState } from './use_screen_state';
@@ -141,16 +140,6 @@ export function TVShowDetailPage({ navigation, route }: Props) {
       />
     </View>
   );
-}
-
-/** A ring of the player's colour on the focused item, so a keyboard user sees it on black. */
-function useFocusRing() {
-  const [focused, setFocused] = useState(false);
-  return {
-    ring: focused ? FOCUS_RING : null,
-    onFocus: () => setFocused(true),
-    onBlur: () => setFocused(false),
-  };
 }
 
 function EpisodeRow({ episode, onPress }: { episode: Episode; onPress(): void }) {

@@ -6,7 +6,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useKeyArea } from '../platform/keys';
 import { CENTRE_LAYER } from '../widgets/player/centre_layer';
 import { ControlsOverlay } from '../widgets/player/controls_overlay';
-import { FOCUS_RING, NO_FOCUS_RING } from '../widgets/player/focus_ring';
+import { FOCUS_RING, NO_FOCUS_RING, useFocusRing } from '../widgets/player/focus_ring';
 import { PlayerButton } from '../widgets/player/player_button';
 import { PlayerPicture } from '../widgets/player/player_picture';
 import { PlayerProgressBar } from '../widgets/player/progress_bar';
@@ -229,15 +229,15 @@ function ControlBar({ state, playing }: { state: _TVShowDetailPageState; playing
 }
 
 function SkipAdButton({ onPress }: { onPress(): void }) {
-  const [focused, setFocused] = useState(false);
+  const focus = useFocusRing();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Skip Ad"
       onPress={onPress}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      style={[styles.skip, focused ? FOCUS_RING : null]}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[styles.skip, focus.ring]}
     >
       <Text style={styles.skipText}>Skip Ad</Text>
     </Pressable>

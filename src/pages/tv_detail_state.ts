@@ -64,8 +64,6 @@ export function metaLine(show: TVShow): string {
 export class _TVShowDetailPageState extends ScreenState {
   _show: TVShow | null = null;
   _isLoading = true;
-  /** The show request failed: the screen says so instead of loading forever. */
-  _loadFailed = false;
   _selectedSeason = 0;
   _selectedEpisode = 0;
   _visibleEpisodes = EPISODE_STEP;
@@ -109,8 +107,11 @@ export class _TVShowDetailPageState extends ScreenState {
     super();
   }
 
-  get showId(): string {
-    return this.deps.showId;
+  private _stopWatchingSystemUi: (() => void) | null = null;
+
+  /** The show request failed: the screen says so instead of loading forever. */
+  get _loadFailed(): boolean {
+    return !this._isLoading && this._show === null;
   }
 
   // ------------------------------------------------------------------ opening and closing
@@ -124,10 +125,17 @@ export class _TVShowDetailPageState extends ScreenState {
     void this._systemUi((ui) =>
       ui.setPreferredOrientations(['portraitUp', 'landscapeLeft', 'landscapeRight']),
     );
+    // The system can end the immersive mode by itself (Esc in a browser): the screen then
+    // leaves its full-screen mode too, so that the layout and the bars agree again.
+    this._stopWatchingSystemUi = this.deps.player.systemUi.onImmersiveModeLeft(() => {
+      if (this.mounted && this._isFullscreen) void this._toggleFullscreen();
+    });
   }
 
   override dispose(): void {
     super.dispose();
+    this._stopWatchingSystemUi?.();
+    this._stopWatchingSystemUi = null;
     // The episode's position is read now, before its player goes.
     void this._savePosition();
     this._cancelTimers();
@@ -163,7 +171,6 @@ export class _TVShowDetailPageState extends ScreenState {
       logFailure('Error fetching TV show: ', error);
       this.setState(() => {
         this._isLoading = false;
-        this._loadFailed = true;
       });
       return;
     }
@@ -475,10 +482,8 @@ export class _TVShowDetailPageState extends ScreenState {
     if (!player || !key || !this._positionKnown) return;
     const atEnd = player.duration > 0 && player.position >= player.duration;
     const seconds = atEnd ? 0 : Math.max(0, Math.trunc(player.position));
-    let prefs: Preferences;
     try {
-      prefs = await this.deps.getPreferences();
-      await prefs.setInt(key, seconds);
+      await (await this.deps.getPreferences()).setInt(key, seconds);
     } catch (error) {
       logFailure('Preferences error: ', error);
     }
@@ -611,7 +616,7 @@ export class _TVShowDetailPageState extends ScreenState {
     if (this._skipTimer) clearTimeout(this._skipTimer);
     this._skipTimer = null;
     this._stopAdListener();
-    this._adController?.release();
+    this._adController.release();
     this._adController = null;
     this.setState(() => {
       this._isAdPlaying = false;

@@ -79,16 +79,8 @@ export function parseVast(body: string): VastAd {
   return { mediaFile, clickThrough, impressions, trackingEvents };
 }
 
-// Scheme, then an authority that is not empty; no blank or control character anywhere.
-// Written out rather than left to URL, whose support differs between the platforms.
-const WEB_ADDRESS = /^https?:\/\/[^\s/?#\\]+(?:[/?#]\S*)?$/i;
-const CONTROL = /[\u0000-\u001f\u007f]/;
-
 /**
- * An address from the ad server is outside input: only plain web addresses are requested
- * or opened, never javascript:, intent:, file: or the like, and never one that does not
- * read as an address at all.
+ * An address from the ad server is outside input: the pre-roll requests or opens only plain
+ * web addresses, with the same test the URL opener applies.
  */
-export function isWebAddress(address: string): boolean {
-  return WEB_ADDRESS.test(address) && !CONTROL.test(address);
-}
+export { isWebAddress } from '../platform/url_opener/web_address';

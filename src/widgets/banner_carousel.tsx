@@ -147,8 +147,13 @@ export function BannerCarousel({
     [offset, slide, touchEnd, touchStart],
   );
 
-  // The feed draws its own "No banners" box in place of an empty carousel.
-  if (banners.length === 0) return null;
+  if (banners.length === 0) {
+    return (
+      <View style={[styles.empty, { height: 180 }]}>
+        <Text style={styles.emptyText}>No banners</Text>
+      </View>
+    );
+  }
 
   const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
   const pages = [-1, 0, 1].map((at) => ({ at, banner: banners[wrap(index + at, banners.length)] }));
@@ -246,4 +251,6 @@ const styles = StyleSheet.create({
   caption: { position: 'absolute', left: 16, right: 16, bottom: 28 },
   title: { color: '#fff', fontSize: 20, fontWeight: 'bold', marginBottom: 6 },
   description: { color: '#fff' },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: '#ffffffb3' },
 });

@@ -358,6 +358,18 @@ describe('the episode player', () => {
     ]);
   });
 
+  it('leaves full-screen mode when the system ends it by itself, and stops listening on close', async () => {
+    const t = await open();
+    await t.state._toggleFullscreen();
+    t.systemUi.log.length = 0;
+    t.systemUi.leaveImmersiveMode();
+    await settle();
+    expect(t.state._isFullscreen).toBe(false);
+    expect(t.systemUi.log).toEqual(['mode edgeToEdge', 'orientations portraitUp']);
+    t.state.dispose();
+    expect(t.systemUi.listenerCount).toBe(0);
+  });
+
   it('the language sheet closes on a choice and changes nothing else', async () => {
     const t = await openPlaying();
     const calls = t.lastEpisodePlayer()!.calls.length;

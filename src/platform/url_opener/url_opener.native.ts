@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import type { UrlOpener } from './types';
-import { isWebScheme } from './web_scheme';
+import { isWebAddress } from './web_address';
 
 /**
  * Linking on Android. canOpenURL answers false for a scheme the manifest's queries do not
@@ -9,7 +9,7 @@ import { isWebScheme } from './web_scheme';
  */
 export const urlOpener: UrlOpener = {
   async canOpen(url) {
-    if (!isWebScheme(url)) return false;
+    if (!isWebAddress(url)) return false;
     try {
       return await Linking.canOpenURL(url);
     } catch {
@@ -17,7 +17,7 @@ export const urlOpener: UrlOpener = {
     }
   },
   async open(url) {
-    if (!isWebScheme(url)) return;
+    if (!isWebAddress(url)) return;
     await Linking.openURL(url);
   },
 };

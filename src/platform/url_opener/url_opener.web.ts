@@ -1,13 +1,13 @@
 import type { UrlOpener } from './types';
-import { isWebScheme } from './web_scheme';
+import { isWebAddress } from './web_address';
 
 /** A new tab that cannot reach back into the app. */
 export const urlOpener: UrlOpener = {
   async canOpen(url) {
-    return isWebScheme(url) && typeof window !== 'undefined' && typeof window.open === 'function';
+    return isWebAddress(url) && typeof window !== 'undefined' && typeof window.open === 'function';
   },
   async open(url) {
-    if (!isWebScheme(url)) return;
+    if (!isWebAddress(url)) return;
     window.open(url, '_blank', 'noopener,noreferrer');
   },
 };

@@ -13,6 +13,7 @@ export interface ExpoPlayerLike {
   volume: number;
   loop: boolean;
   timeUpdateEventInterval: number;
+  keepScreenOnWhilePlaying: boolean;
   play(): void;
   pause(): void;
   release(): void;
@@ -75,6 +76,9 @@ export class ExpoVideoPlayer implements VideoPlayer {
     // Nobody may ever ask; a failure nobody waits for is not an unhandled rejection.
     this._ready.catch(() => {});
     expoPlayer.timeUpdateEventInterval = TIME_UPDATE_INTERVAL_S;
+    // When the screen stays on is the screens' call (the TV screen's wake lock); the
+    // library's own keep-awake would add one that the movie screen does not take.
+    expoPlayer.keepScreenOnWhilePlaying = false;
     this._subscriptions.push(
       expoPlayer.addListener('statusChange', ((payload: {
         status: string;

@@ -24,6 +24,12 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('BannerCarousel', () => {
+  it('shows its own 180-high "No banners" box for an empty list', () => {
+    renderCarousel({ banners: [] });
+    expect(screen.getByText('No banners')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
   it('starts on the first banner, advances every 4 s with a 0.8 s slide, and wraps around', () => {
     renderCarousel();
     expect(current()).toBe('Alpha');

@@ -12,6 +12,7 @@ class StubExpoPlayer implements ExpoPlayerLike {
   volume = 1;
   loop = false;
   timeUpdateEventInterval = 0;
+  keepScreenOnWhilePlaying = true;
   released = false;
   readonly listeners = new Map<string, Set<Listener>>();
   play = jest.fn(() => {
@@ -56,6 +57,10 @@ function setup(size: { width: number; height: number } | null = { width: 320, he
 }
 
 describe('ExpoVideoPlayer', () => {
+  it('leaves keeping the screen on to the screens', () => {
+    expect(setup().expo.keepScreenOnWhilePlaying).toBe(false);
+  });
+
   it('reports positions as it plays, with the time updates switched on', () => {
     const { expo, player } = setup();
     expect(expo.timeUpdateEventInterval).toBeGreaterThan(0);

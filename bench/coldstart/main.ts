@@ -149,6 +149,9 @@ async function main(): Promise<void> {
     const appFcp = describe('app', appSamples);
     const bareFcp = describe('bare Expo app', bareSamples);
     console.log(`ratio app / bare: ${(appFcp / bareFcp).toFixed(2)} (target at most 1.3)`);
+    // Each app load against the bare load right after it: drift of a shared machine cancels.
+    const paired = appSamples.map((sample, i) => sample.fcpMs / bareSamples[i].fcpMs);
+    console.log(`median of the ${RUNS} paired ratios: ${median(paired).toFixed(2)}`);
   } finally {
     await browser?.close();
     await Promise.all(servers.map((s) => s.close()));

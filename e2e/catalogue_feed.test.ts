@@ -112,6 +112,16 @@ journey('pull-to-refresh keeps the feed and spins only its own indicator', async
   expect(await heading(page, 'Latest Movies').count()).toBe(1);
   await refreshing.waitFor({ state: 'detached', timeout: 10_000 });
   expect(await requestsTo('banners.php')).toHaveLength(3);
+
+  // And from the keyboard: the refresh button is out of sight until it has the focus.
+  const refreshButton = page.getByRole('button', { name: 'Refresh', exact: true });
+  await refreshButton.focus();
+  const focusedBox = (await refreshButton.boundingBox())!;
+  expect(focusedBox.x).toBeGreaterThanOrEqual(0);
+  await page.keyboard.press('Enter');
+  await refreshing.waitFor({ timeout: 3000 });
+  await refreshing.waitFor({ state: 'detached', timeout: 10_000 });
+  expect(await requestsTo('banners.php')).toHaveLength(4);
 });
 
 journey(

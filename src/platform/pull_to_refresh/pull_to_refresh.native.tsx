@@ -1,6 +1,6 @@
 import { RefreshControl, ScrollView } from 'react-native';
 
-import { REFRESHING_LABEL, type PullToRefreshProps } from './types';
+import { REFRESH_LABEL, REFRESHING_LABEL, type PullToRefreshProps } from './types';
 
 export function PullToRefreshScrollView({
   refreshing,
@@ -13,6 +13,11 @@ export function PullToRefreshScrollView({
     <ScrollView
       style={style}
       contentContainerStyle={contentContainerStyle}
+      // TalkBack users cannot pull; the same refresh is one of the list's actions.
+      accessibilityActions={[{ name: 'refresh', label: REFRESH_LABEL }]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'refresh' && !refreshing) onRefresh();
+      }}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

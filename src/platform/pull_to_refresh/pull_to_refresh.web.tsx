@@ -6,12 +6,14 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   PanResponder,
+  Pressable,
   ScrollView,
+  Text,
   StyleSheet,
   View,
 } from 'react-native';
 
-import { PULL_THRESHOLD, REFRESHING_LABEL, type PullToRefreshProps } from './types';
+import { PULL_THRESHOLD, REFRESH_LABEL, REFRESHING_LABEL, type PullToRefreshProps } from './types';
 
 /** The list follows the finger at half its speed, up to this far. */
 const MAX_PULL = 120;
@@ -58,6 +60,7 @@ export function PullToRefreshScrollView({
   contentContainerStyle,
 }: PullToRefreshProps) {
   const [pull] = useState(() => new Animated.Value(0));
+  const [refreshFocused, setRefreshFocused] = useState(false);
   const live = useRef<Live>({ scrollY: 0, refreshing, onRefresh });
   useLayoutEffect(() => {
     live.current.refreshing = refreshing;
@@ -89,6 +92,20 @@ export function PullToRefreshScrollView({
           {children}
         </ScrollView>
       </Animated.View>
+      {/* A pull needs a pointer: keyboard and screen-reader users get a button, first in
+          the tab order and shown only while it has the focus. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={REFRESH_LABEL}
+        onPress={() => {
+          if (!live.current.refreshing) live.current.onRefresh();
+        }}
+        onFocus={() => setRefreshFocused(true)}
+        onBlur={() => setRefreshFocused(false)}
+        style={[styles.refreshButton, !refreshFocused && styles.offScreen]}
+      >
+        <Text style={styles.refreshText}>{REFRESH_LABEL}</Text>
+      </Pressable>
       {refreshing ? (
         <View style={[styles.indicator, styles.refreshingAt]}>
           <ActivityIndicator
@@ -131,4 +148,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   refreshingAt: { top: 16 },
+  refreshButton: {
+    position: 'absolute',
+    top: 8,
+    left: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 16,
+    backgroundColor: '#1e1e1e',
+  },
+  // Out of sight but still focusable and read, as a skip link is.
+  offScreen: { left: -10000, width: 1, height: 1, overflow: 'hidden', padding: 0 },
+  refreshText: { color: '#fff' },
 });

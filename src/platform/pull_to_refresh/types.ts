@@ -15,3 +15,6 @@ export interface PullToRefreshProps {
 export const PULL_THRESHOLD = 72;
 
 export const REFRESHING_LABEL = 'Refreshing';
+
+/** Names the refresh for people who cannot pull: a screen reader's action, a keyboard's button. */
+export const REFRESH_LABEL = 'Refresh';

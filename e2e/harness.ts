@@ -7,6 +7,19 @@ import path from 'node:path';
 
 export const artifactsDir = path.join(__dirname, 'artifacts');
 
+/**
+ * Flags for a headless Chromium on these machines: without the background-networking ones
+ * it keeps trying hosts that a closed network refuses.
+ */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 const BROWSER_NAMES = ['chromium', 'chromium-browser'];
 
 type Env = Record<string, string | undefined>;

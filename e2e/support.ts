@@ -6,7 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import type { Fault } from '../dev-server/faults';
 import type { Hit, LoggedRequest } from '../dev-server/server';
-import { artifactsDir } from './harness';
+import { artifactsDir, CHROMIUM_ARGS } from './harness';
 
 function requireEnv(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set: run journeys with npm run e2e`);
@@ -18,15 +18,6 @@ export const appUrl = requireEnv('E2E_APP_URL', process.env.E2E_APP_URL);
 /** The backend's address, with its closing "/". */
 export const apiUrl = requireEnv('E2E_API_URL', process.env.E2E_API_URL);
 
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
 /** A phone-sized window: the app is laid out for Android phones. */
 const VIEWPORT = { width: 412, height: 915 };
 
@@ -36,7 +27,7 @@ function getBrowser(): Promise<Browser> {
   browser ??= chromium.launch({
     executablePath: requireEnv('E2E_CHROMIUM_PATH', process.env.E2E_CHROMIUM_PATH),
     headless: true,
-    args: LAUNCH_ARGS,
+    args: CHROMIUM_ARGS,
   });
   return browser;
 }

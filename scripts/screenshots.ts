@@ -9,7 +9,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../dev-server/server';
-import { ensureChromium } from '../e2e/harness';
+import { CHROMIUM_ARGS, ensureChromium } from '../e2e/harness';
 import { recompressPng } from './png_compress';
 import { serveStatic } from './serve_static';
 import { backendAddresses, exportWeb, projectRoot } from './web_build';
@@ -19,15 +19,7 @@ export const screenshotsDir = path.join(projectRoot, 'docs', 'screenshots');
 /** The journeys' phone window, at one device pixel per CSS pixel to keep the files small. */
 const VIEWPORT = { width: 412, height: 915 };
 
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--hide-scrollbars',
-];
+const LAUNCH_ARGS = [...CHROMIUM_ARGS, '--hide-scrollbars'];
 
 /** Not the journeys' port, so both can run at once; the build is cached per address. */
 const PREFERRED_PORT = 18797;

@@ -87,17 +87,22 @@ for (const c of CASES) {
 journey('when fetching again keeps failing, restarting the app loads the new files', async () => {
   const chunk = chunkHolding(await chunkList(), 'src/pages/register_page.tsx');
   let gone = true;
+  let prefetchFailed!: () => void;
+  const prefetched = new Promise<void>((resolve) => (prefetchFailed = resolve));
   const { page } = await openAccountApp({
     init: (context) =>
       context.route(
         (url) => url.pathname === chunk,
-        (route: Route) =>
-          gone
-            ? route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' })
-            : route.continue(),
+        async (route: Route) => {
+          if (!gone) return route.continue();
+          await route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
+          prefetchFailed();
+        },
       ),
   });
   await expectLoginScreen(page);
+  // The login screen fetches the next screens' code ahead: that first failure counts too.
+  await prefetched;
   await button(page, 'Create an account').click();
   await visibleText(page, 'This screen could not be loaded').waitFor();
   await button(page, 'Retry').click();

@@ -1,9 +1,11 @@
 import { type ComponentType, createElement, useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { restartApp } from '../platform/app_restart';
 import { logFailure } from '../platform/log';
 import { sharedChunkReady } from '../platform/shared_chunk';
+// Their styles are only built the first time one of them is drawn, not when a lazy view is
+// declared: declaring the app's root view must cost nothing before the splash is painted.
+import { LoadFailure, LoadingScreen, WaitingForCode } from './lazy_screen_views';
 
 /**
  * A view whose code is fetched on first use (its own chunk on the web). Until the code is
@@ -42,7 +44,7 @@ type Phase<P> =
 
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { name, Loading = LoadingScreen, onShown }: LazyViewOptions,
+  { name, Loading, onShown }: LazyViewOptions,
 ): LazyView<P> {
   let phase: Phase<P> = { kind: 'idle' };
   let shown = false;
@@ -101,11 +103,11 @@ export function lazyView<P extends object>(
         />
       );
     }
-    if (Loading === LoadingScreen) return <LoadingScreen />;
+    if (!Loading) return <LoadingScreen />;
     return (
-      <View style={styles.fill} testID={WAITING_FOR_CODE_TEST_ID}>
+      <WaitingForCode>
         <Loading />
-      </View>
+      </WaitingForCode>
     );
   }
   LazyViewHost.displayName = `Lazy(${name})`;
@@ -119,87 +121,5 @@ export function lazyView<P extends object>(
   };
 }
 
-/** Marks every view shown while code is on its way, so journeys can tell it was never seen. */
-export const WAITING_FOR_CODE_TEST_ID = 'waiting-for-code';
-
-/** Shown while a screen's code is on its way. */
-export function LoadingScreen() {
-  return (
-    <View style={styles.screen} testID={WAITING_FOR_CODE_TEST_ID}>
-      <ActivityIndicator color="#fff" accessibilityLabel="Loading" />
-    </View>
-  );
-}
-
 /** After this many failed fetches in a row, a restart of the app is offered beside the retry. */
 const RESTART_AFTER_FAILURES = 3;
-
-export const LOAD_FAILURE_TITLE = 'This screen could not be loaded';
-export const LOAD_FAILURE_TEXT = 'Check your connection and try again.';
-
-/** A screen whose code did not arrive: the network dropped, or a new build replaced it. */
-export function LoadFailure({
-  onRetry,
-  onRestart = null,
-}: {
-  onRetry(): void;
-  /** Offered when fetching again keeps failing, where the platform can restart the app. */
-  onRestart?: (() => void) | null;
-}) {
-  return (
-    <View style={styles.screen}>
-      <Text style={styles.title} role="heading" aria-level={1}>
-        {LOAD_FAILURE_TITLE}
-      </Text>
-      <Text style={styles.text}>{LOAD_FAILURE_TEXT}</Text>
-      <Pressable
-        style={styles.button}
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel="Retry"
-      >
-        <Text style={styles.buttonText}>Retry</Text>
-      </Pressable>
-      {onRestart ? (
-        <Pressable
-          style={[styles.button, styles.secondaryButton]}
-          onPress={onRestart}
-          accessibilityRole="button"
-          accessibilityLabel="Restart the app"
-        >
-          <Text style={styles.buttonText}>Restart the app</Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  screen: {
-    flex: 1,
-    backgroundColor: '#0b0d12',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  title: { color: '#fff', fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  text: { color: 'rgba(255,255,255,0.75)', fontSize: 14, marginTop: 8, textAlign: 'center' },
-  button: {
-    marginTop: 24,
-    minWidth: 120,
-    minHeight: 44,
-    paddingHorizontal: 24,
-    borderRadius: 22,
-    backgroundColor: '#2449c7',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  secondaryButton: {
-    marginTop: 12,
-    backgroundColor: 'transparent',
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.6)',
-  },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
-});

@@ -1,14 +1,13 @@
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
-import { initialWindowMetrics } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '../app_services';
 import { navigatorFor, type StackNavigationLike } from '../navigation/navigator';
 import { httpRequest } from '../platform/http';
+import { initialBottomInset } from '../platform/initial_insets';
 import { encodeFormBody, FORM_CONTENT_TYPE } from '../services/form_encoding';
+import { AppLogo } from '../widgets/app_logo';
 import { _SplashPageState, type PostForm } from './splash_page_state';
 import { useScreenState } from './use_screen_state';
-
-const LOGO = require('../../assets/images/logo.png');
 
 /** The token registration's answer is not read, whatever it is. */
 const postForm: PostForm = async (url, fields) => {
@@ -41,18 +40,11 @@ export function SplashPage({ navigation }: Props) {
 
 /** What the splash draws; also shown if the screens after it are still on their way. */
 export function SplashView() {
-  // The window's insets as the app started (none in the browser): measuring them would hold
-  // back the first paint, and the splash is gone before they could change.
-  const bottomInset = initialWindowMetrics?.insets.bottom ?? 0;
+  const bottomInset = initialBottomInset();
   return (
     <View style={styles.root} pointerEvents="none">
       <View style={styles.center}>
-        <Image
-          source={LOGO}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
+        <AppLogo size={160} />
         <ActivityIndicator
           animating
           size="large"
@@ -63,7 +55,7 @@ export function SplashView() {
       </View>
       <View style={[styles.footer, { paddingBottom: 24 + bottomInset }]}>
         <Text style={styles.caption}>Advertisement</Text>
-        <Image source={LOGO} style={styles.smallLogo} resizeMode="contain" />
+        <AppLogo size={20} />
       </View>
     </View>
   );
@@ -72,9 +64,7 @@ export function SplashView() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#0b0d12' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 160, height: 160 },
   spinner: { marginTop: 24 },
   footer: { alignItems: 'center' },
   caption: { color: 'rgba(255,255,255,0.5)', fontSize: 12, marginBottom: 6 },
-  smallLogo: { width: 20, height: 20 },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
+// The banner's box is drawn (and its styles built) only once a banner loads.
+import { TestBanner } from './test_banner';
 import { openTestInterstitial } from './test_overlay';
 import type {
   Ads,
@@ -90,12 +91,7 @@ function WebBannerView({ unitId, onLoaded, onFailedToLoad }: BannerViewProps) {
     return () => clearTimeout(timer);
   }, [unitId]);
 
-  if (!loaded) return null;
-  return (
-    <View style={styles.banner} accessibilityLabel="Test banner">
-      <Text style={styles.bannerText}>Test banner</Text>
-    </View>
-  );
+  return loaded ? <TestBanner /> : null;
 }
 
 export const ads: Ads = {
@@ -114,16 +110,3 @@ export const ads: Ads = {
 
   BannerView: WebBannerView,
 };
-
-const styles = StyleSheet.create({
-  banner: {
-    width: 320,
-    height: 50,
-    backgroundColor: '#263238',
-    borderWidth: 1,
-    borderColor: '#f5c518',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bannerText: { color: '#f5c518', fontSize: 14, fontWeight: 'bold' },
-});

@@ -1,11 +1,8 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
 
-import {
-  closeTestInterstitial,
-  currentTestInterstitial,
-  subscribeTestInterstitial,
-} from './test_overlay';
+import { currentTestInterstitial, subscribeTestInterstitial } from './test_overlay';
+// Drawn (and its styles built) only when an overlay opens, never before the first paint.
+import { TestInterstitialView } from './test_interstitial_view';
 
 /**
  * Draws the browser's test interstitial over everything. On Android the network's SDK
@@ -17,85 +14,5 @@ export function AdsOverlayHost() {
     currentTestInterstitial,
     currentTestInterstitial,
   );
-  const close = useRef<View>(null);
-  const entryId = entry?.id;
-
-  // A keyboard user lands on the close button, and Escape closes as it would a dialog.
-  useEffect(() => {
-    if (entryId === undefined) return;
-    close.current?.focus();
-    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') closeTestInterstitial(entryId);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [entryId]);
-
-  if (!entry) return null;
-  return (
-    <View
-      style={styles.overlay}
-      role="dialog"
-      aria-modal
-      aria-label="Test advertisement"
-      accessibilityViewIsModal
-    >
-      <Pressable
-        ref={close}
-        style={styles.close}
-        accessibilityRole="button"
-        accessibilityLabel="Close advertisement"
-        onPress={() => closeTestInterstitial(entry.id)}
-        hitSlop={8}
-      >
-        <Text style={styles.closeText} aria-hidden>
-          ✕
-        </Text>
-      </Pressable>
-      <View style={styles.card}>
-        <Text style={styles.title} accessibilityRole="header">
-          Test advertisement
-        </Text>
-        <Text style={styles.body}>This space would show a full-screen advertisement.</Text>
-      </View>
-    </View>
-  );
+  return entry ? <TestInterstitialView entry={entry} /> : null;
 }
-
-const styles = StyleSheet.create({
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 1000,
-    backgroundColor: '#10131a',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  close: {
-    position: 'absolute',
-    top: 24,
-    right: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.15)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeText: { color: '#fff', fontSize: 20 },
-  card: {
-    width: 300,
-    paddingVertical: 48,
-    paddingHorizontal: 24,
-    borderRadius: 12,
-    borderWidth: 2,
-    borderColor: '#f5c518',
-    alignItems: 'center',
-  },
-  title: { color: '#f5c518', fontSize: 24, fontWeight: 'bold', marginBottom: 12 },
-  body: { color: '#ddd', fontSize: 14, textAlign: 'center' },
-});

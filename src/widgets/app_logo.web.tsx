@@ -20,7 +20,9 @@ const LOGO_ADDRESS = logoAddress(LOGO);
  */
 export function AppLogo({ size }: { size: number }) {
   if (LOGO_ADDRESS === null) {
-    return <Image source={LOGO as number} style={{ width: size, height: size }} resizeMode="contain" />;
+    return (
+      <Image source={LOGO as number} style={{ width: size, height: size }} resizeMode="contain" />
+    );
   }
   return (
     <img

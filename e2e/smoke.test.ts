@@ -83,5 +83,9 @@ journey(
     await page.getByRole('button', { name: 'Starfall', exact: true }).first().click();
     await expectDetailOpened(page, 'movie', 'starfall');
     expect(await waitedForCode(page)).toBe(false);
+    // The VAST reader and its XML parser come with a TV show's pre-roll, not with a movie.
+    const vastChunk = chunkHolding(chunks, 'src/services/vast.ts');
+    expect(vastChunk).not.toBe(movieChunk);
+    expect(await fetchedByPage(page, vastChunk)).toBe(false);
   },
 );

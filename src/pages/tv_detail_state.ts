@@ -6,10 +6,19 @@ import { logFailure } from '../platform/log';
 import type { PlayerServices } from '../platform/player_services';
 import type { Preferences } from '../platform/preferences';
 import { keepsResumePositions, resumeKey } from '../platform/preferences/keys';
+import { sharedChunkReady } from '../platform/shared_chunk';
+import { isWebAddress } from '../platform/url_opener/web_address';
 import type { VideoPlayer } from '../platform/video_player/types';
 import type { Api } from '../services/api_service';
-import { isWebAddress, parseVast } from '../services/vast';
 import { ScreenState } from './screen_state';
+
+/**
+ * The VAST reader and its XML parser are fetched with the first pre-roll, not with the
+ * screen's code, which the movie screen shares.
+ */
+function loadVastReader(): Promise<typeof import('../services/vast')> {
+  return sharedChunkReady().then(() => import('../services/vast'));
+}
 
 export interface TVShowDetailPageDeps {
   /** The show's id in canonical decimal. */
@@ -511,12 +520,16 @@ export class _TVShowDetailPageState extends ScreenState {
     this.setState(() => {
       this._adState = 'requested';
     });
+    // The reader's code comes while the ad server answers; without it there is no pre-roll.
+    const reader = loadVastReader();
+    reader.catch(() => {}); // a failed request may leave it unawaited
     try {
       const response = await this.deps.http({
         method: 'GET',
         url: this.deps.vastTagUrl,
         timeoutMs: AD_REQUEST_LIMIT_MS,
       });
+      const { parseVast } = await reader;
       if (!this.mounted) return;
       const ad = parseVast(decodeBody(response.bytes, response.contentType));
       this._clickThroughUrl = ad.clickThrough;

@@ -37,7 +37,7 @@ async function main(): Promise<void> {
     // The client reads its backend address when it is first loaded.
     process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
     const { ApiService } = await import('../src/services/api_service');
-    const { _HomePageState } = await import('../src/pages/home_page_state');
+    const { _HomePageState } = await import('../src/pages/catalogue/home_page_state');
 
     const faults = await fetch(`${server.url}dev/faults`, {
       method: 'POST',

@@ -5,7 +5,7 @@
  */
 import { absolutize, buildCatalogue, type JsonObject } from '../dev-server/catalogue';
 import { MovieModel } from '../src/models/movie_model';
-import { _MoviesPageState } from '../src/pages/catalogue_grid_state';
+import { _MoviesPageState } from '../src/pages/catalogue/catalogue_grid_state';
 
 const FRAME_MS = 1000 / 60;
 const TARGET_SHARE = 0.1;

@@ -35,7 +35,7 @@ const CASES: Case[] = [
   },
   {
     what: 'the registration screen',
-    module: 'src/pages/register_page.tsx',
+    module: 'src/pages/account/register_page.tsx',
     failure: 'gone',
     reach: async (page) => {
       await expectLoginScreen(page);
@@ -85,7 +85,7 @@ for (const c of CASES) {
 }
 
 journey('when fetching again keeps failing, restarting the app loads the new files', async () => {
-  const chunk = chunkHolding(await chunkList(), 'src/pages/register_page.tsx');
+  const chunk = chunkHolding(await chunkList(), 'src/pages/account/register_page.tsx');
   let gone = true;
   let prefetchFailed!: () => void;
   const prefetched = new Promise<void>((resolve) => (prefetchFailed = resolve));

@@ -78,7 +78,7 @@ journey(
     await expectFeedLoaded(page);
     // A person looks at the feed for a moment before choosing: by then the movie screen's
     // code has been fetched ahead of time.
-    const movieChunk = chunkHolding(chunks, 'src/pages/movie_detail.tsx');
+    const movieChunk = chunkHolding(chunks, 'src/pages/movie_detail/movie_detail.tsx');
     await eventually(async () => expect(await fetchedByPage(page, movieChunk)).toBe(true));
     await page.getByRole('button', { name: 'Starfall', exact: true }).first().click();
     await expectDetailOpened(page, 'movie', 'starfall');

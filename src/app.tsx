@@ -6,7 +6,7 @@ import type { AppShellProps } from './app_shell';
 import { lazyView } from './navigation/lazy_screen';
 import type { StackNavigationLike } from './navigation/navigator';
 import { prefetchFirstScreens } from './navigation/screens';
-import { SplashPage, SplashView } from './pages/splash_page';
+import { SplashPage, SplashView } from './pages/splash/splash_page';
 import { ads } from './platform/ads';
 import { AdsOverlayHost } from './platform/ads/ads_overlay_host';
 import { afterFirstPaint } from './platform/first_paint';

@@ -1,0 +1,131 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { useAppServices } from '../../app_services';
+import { loginBannerUnitId } from '../../config';
+import { navigatorFor, type StackNavigationLike } from '../../navigation/navigator';
+import { _LoginPageState } from './login_page_state';
+import { accountStyles, GRADIENT_COLORS, LINK_COLOR, TITLE_FONT } from './account_styles';
+import { useScreenState } from '../../screen/use_screen_state';
+import { BusyButton } from '../../widgets/busy_button';
+import { CheckBox } from '../../widgets/check_box';
+
+export interface LoginPageProps {
+  navigation: StackNavigationLike;
+}
+
+export function LoginPage({ navigation }: LoginPageProps) {
+  const services = useAppServices();
+  const state = useScreenState(
+    () =>
+      new _LoginPageState({
+        api: services.api,
+        getPreferences: () => services.getPreferences(),
+        navigator: navigatorFor(navigation),
+        messageBar: services.messageBar,
+      }),
+  );
+  const { BannerView } = services.ads;
+
+  return (
+    <LinearGradient colors={GRADIENT_COLORS} style={accountStyles.fill}>
+      <ScrollView contentContainerStyle={accountStyles.centred} keyboardShouldPersistTaps="handled">
+        <Image
+          source={require('../../../assets/images/icon.png')}
+          style={styles.icon}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.title} role="heading" aria-level={1}>
+          Welcome Back
+        </Text>
+        <TextInput
+          placeholder="Email"
+          accessibilityLabel="Email"
+          value={state.email}
+          onChangeText={(text) => state.setEmail(text)}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          style={accountStyles.field}
+          textColor="#fff"
+          placeholderTextColor="#9a9aa8"
+        />
+        <TextInput
+          placeholder="Password"
+          accessibilityLabel="Password"
+          value={state.password}
+          onChangeText={(text) => state.setPassword(text)}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="current-password"
+          style={accountStyles.field}
+          textColor="#fff"
+          placeholderTextColor="#9a9aa8"
+        />
+        <View style={styles.row}>
+          <CheckBox
+            checked={state.rememberMe}
+            onPress={() => state.toggleRememberMe()}
+            label="Remember Me"
+            color={LINK_COLOR}
+            uncheckedColor="#fff"
+          />
+          <Text style={styles.rowLabel}>Remember Me</Text>
+          <View style={styles.spacer} />
+          <Button
+            mode="text"
+            onPress={() => state.openForgotPassword()}
+            accessibilityLabel="Forgot Password?"
+            textColor={LINK_COLOR}
+          >
+            Forgot Password?
+          </Button>
+        </View>
+        <BusyButton
+          busy={state.busy}
+          label="Login"
+          busyLabel="Signing in"
+          onPress={() => void state._login()}
+          style={accountStyles.mainButton}
+          contentStyle={accountStyles.mainButtonContent}
+          busyStyle={styles.busy}
+        />
+        <Button
+          mode="text"
+          onPress={() => state.openRegister()}
+          accessibilityLabel="Create an account"
+          textColor={LINK_COLOR}
+        >
+          Create an account
+        </Button>
+        {state.bannerActive ? (
+          // Rendered hidden while it loads; shown at its size once it has.
+          <View
+            testID="login-banner"
+            style={state.bannerLoaded ? styles.banner : styles.bannerLoading}
+            pointerEvents={state.bannerLoaded ? 'auto' : 'none'}
+          >
+            <BannerView
+              unitId={loginBannerUnitId}
+              onLoaded={state.onBannerLoaded}
+              onFailedToLoad={state.onBannerFailedToLoad}
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: 120, height: 120, marginBottom: 16 },
+  title: { fontFamily: TITLE_FONT, fontSize: 22, color: '#fff', marginBottom: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginBottom: 16 },
+  rowLabel: { color: '#fff' },
+  spacer: { flex: 1 },
+  busy: { height: 48 },
+  banner: { marginTop: 16, width: 320, height: 50 },
+  bannerLoading: { width: 320, height: 0, opacity: 0, overflow: 'hidden' },
+});

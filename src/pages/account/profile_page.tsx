@@ -1,0 +1,153 @@
+import { useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  ScrollView,
+  StyleSheet,
+  type TextInputProps,
+  View,
+} from 'react-native';
+import { Appbar, Button, IconButton, TextInput } from 'react-native-paper';
+
+import { useAppServices } from '../../app_services';
+import { type Navigator, navigatorFor, type StackNavigationLike } from '../../navigation/navigator';
+import { _ProfilePageState, isWebPicture, type ProfileField } from './profile_page_state';
+import { useScreenState } from '../../screen/use_screen_state';
+import { BusyButton } from '../../widgets/busy_button';
+
+/**
+ * Shown as a stack screen and as the home shell's tab. As a tab it gets the shell's
+ * navigation, so logout replaces the shell.
+ */
+export interface ProfilePageProps {
+  navigation: StackNavigationLike;
+  route?: unknown;
+}
+
+const DEFAULT_PICTURE = require('../../../assets/images/default_user.png');
+const RADIUS = 55;
+
+/** A device path without a scheme is read as a local file. */
+function pictureSource(pic: string): ImageSourcePropType {
+  if (pic === '') return DEFAULT_PICTURE;
+  if (isWebPicture(pic) || /^[a-z][a-z0-9+.-]*:/i.test(pic)) return { uri: pic };
+  return { uri: `file://${pic}` };
+}
+
+export function ProfilePage({ navigation }: ProfilePageProps) {
+  const services = useAppServices();
+  const state = useScreenState(() => {
+    const navigator: Navigator = navigatorFor(navigation);
+    return new _ProfilePageState({
+      api: services.api,
+      getPreferences: () => services.getPreferences(),
+      imagePicker: services.imagePicker,
+      navigator,
+      messageBar: services.messageBar,
+    });
+  });
+  // The picture that failed to load, so the circle stays empty until another is chosen.
+  const [brokenPicture, setBrokenPicture] = useState<string | null>(null);
+  const pic = state._profilePic;
+
+  const _buildTF = (
+    label: string,
+    field: ProfileField,
+    autoComplete?: TextInputProps['autoComplete'],
+  ) => (
+    <TextInput
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      value={state[field]}
+      onChangeText={(text) => state.setField(field, text)}
+      autoComplete={autoComplete}
+      style={styles.field}
+      outlineStyle={styles.outline}
+      textColor="#fff"
+      outlineColor="#555"
+      activeOutlineColor="#e50914"
+      theme={{ colors: { onSurfaceVariant: '#bbb', background: '#000' } }}
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header style={styles.bar}>
+        <Appbar.Content title="Profile" color="#fff" />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <View style={styles.pictureBox}>
+          <View style={styles.circle}>
+            {brokenPicture === pic ? null : (
+              <Image
+                source={pictureSource(pic)}
+                style={styles.picture}
+                onError={() => setBrokenPicture(pic)}
+                accessibilityLabel="Profile picture"
+                accessibilityIgnoresInvertColors
+              />
+            )}
+          </View>
+          <IconButton
+            icon="camera"
+            mode="contained"
+            size={18}
+            containerColor="#e50914"
+            iconColor="#fff"
+            style={styles.camera}
+            onPress={() => void state._pickImage()}
+            accessibilityLabel="Change picture"
+          />
+        </View>
+        {_buildTF('Name', '_nameField', 'name')}
+        {_buildTF('Username', '_usernameField', 'username')}
+        {_buildTF('Email', '_emailField', 'email')}
+        {_buildTF('Phone', '_phoneField', 'tel')}
+        {_buildTF('Age', '_ageField')}
+        <BusyButton
+          busy={state._isLoading}
+          label="Update Profile"
+          busyLabel="Loading profile"
+          onPress={() => void state._updateProfile()}
+          style={styles.update}
+          contentStyle={styles.updateContent}
+          busyStyle={styles.busy}
+          buttonColor="#e50914"
+        />
+        <Button
+          mode="text"
+          icon="logout"
+          textColor="#ff3b30"
+          onPress={() => void state._logout()}
+          accessibilityLabel="Logout"
+          style={styles.logout}
+        >
+          Logout
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  bar: { backgroundColor: '#000' },
+  column: { padding: 16, alignItems: 'center' },
+  pictureBox: { width: RADIUS * 2, height: RADIUS * 2, marginBottom: 24 },
+  circle: {
+    width: RADIUS * 2,
+    height: RADIUS * 2,
+    borderRadius: RADIUS,
+    overflow: 'hidden',
+    backgroundColor: '#333',
+  },
+  picture: { width: RADIUS * 2, height: RADIUS * 2 },
+  camera: { position: 'absolute', right: -4, bottom: -4, margin: 0, width: 36, height: 36 },
+  field: { alignSelf: 'stretch', marginBottom: 12, backgroundColor: '#000' },
+  outline: { borderRadius: 12 },
+  busy: { marginVertical: 12 },
+  update: { alignSelf: 'stretch', marginTop: 8, borderRadius: 8 },
+  updateContent: { height: 48 },
+  logout: { marginTop: 12 },
+});

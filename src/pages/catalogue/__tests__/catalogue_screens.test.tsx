@@ -1,0 +1,157 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { lazyScreens } from '../../../navigation/screens';
+import { HomePage } from '../home_page';
+import { LOAD_FAILED_MESSAGE } from '../home_page_state';
+import { MoviesPage } from '../movies_page';
+import { TvPage } from '../tv_page';
+import { settle } from '../../../test_support/deferred';
+import { banner, GatedCatalogueApi, movie, show } from './catalogue_fakes';
+import { fakeNavigation, renderScreen } from '../../../test_support/render_screen';
+
+jest.mock('../../../platform/log');
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
+}));
+
+const MOVIES = [movie('Star Wars'), movie('Lone Star'), movie('S t a r'), movie('Empty', '')];
+
+async function flush() {
+  await act(async () => {
+    await settle();
+  });
+}
+
+describe('the movies grid', () => {
+  it('filters as the person types, says when nothing matches, and opens a tapped movie', async () => {
+    const api = new GatedCatalogueApi();
+    const navigation = fakeNavigation();
+    renderScreen(<MoviesPage navigation={navigation} />, api);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+
+    act(() => api.answer('movies', MOVIES));
+    await flush();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
+      MOVIES.map((m) => m.title),
+    );
+
+    fireEvent.changeText(screen.getByLabelText('Search movies...'), ' star');
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Lone Star',
+    ]);
+    fireEvent.changeText(screen.getByLabelText('Search movies...'), 'nothing');
+    expect(screen.getByText('No movies found')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Search movies...'), 'empty');
+    fireEvent.press(screen.getByRole('button', { name: 'Empty' }));
+    expect(navigation.push).toHaveBeenCalledWith('MovieDetailPage', { slug: '' });
+  });
+
+  it('shows the failure once and the empty text', async () => {
+    const api = new GatedCatalogueApi();
+    const { messageBar } = renderScreen(<TvPage navigation={fakeNavigation()} />, api);
+    act(() => api.fail('tv'));
+    await flush();
+    expect(screen.getByText('No TV shows found')).toBeTruthy();
+    expect(messageBar.shown).toEqual(['Failed to load TV shows']);
+  });
+});
+
+describe('the way back from a grid', () => {
+  const ROUTE = { key: 'grid', name: 'TvPage' };
+
+  it.each([
+    { as: 'a screen of its own above the shell', route: ROUTE, canGoBack: true, shown: true },
+    { as: 'a tab of the shell', route: undefined, canGoBack: true, shown: false },
+    { as: 'a screen with nothing below', route: ROUTE, canGoBack: false, shown: false },
+  ])('as $as, the bar has a back arrow: $shown', ({ route, canGoBack, shown }) => {
+    const navigation = { ...fakeNavigation(), canGoBack: () => canGoBack };
+    renderScreen(<TvPage navigation={navigation} route={route} />, new GatedCatalogueApi());
+    expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(shown);
+  });
+
+  it('goes back when the arrow is tapped', () => {
+    const navigation = fakeNavigation();
+    renderScreen(<MoviesPage navigation={navigation} route={ROUTE} />, new GatedCatalogueApi());
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('the home shell', () => {
+  const EIGHT = {
+    banners: [banner('Big Banner')],
+    latest: [movie('Latest One')],
+    tv: [show('Show One', '7')],
+  } as Record<string, unknown[]>;
+
+  function answerEight(api: GatedCatalogueApi, failing?: string) {
+    for (const name of api.pendingNames()) {
+      if (name === failing) api.fail(name);
+      else api.answer(name, EIGHT[name] ?? []);
+    }
+  }
+
+  it('shows only a spinner at first, then the feed with placeholders for empty rows', async () => {
+    const api = new GatedCatalogueApi();
+    const navigation = fakeNavigation();
+    renderScreen(<HomePage navigation={navigation as never} route={{} as never} />, api);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('Latest Movies')).toBeNull();
+
+    act(() => answerEight(api));
+    await flush();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    for (const heading of ['Latest Movies', 'Web Series / TV Shows', 'Korean']) {
+      expect(screen.getByText(heading)).toBeTruthy();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Latest One' }));
+    expect(navigation.push).toHaveBeenCalledWith('MovieDetailPage', { slug: 'latest-one' });
+    fireEvent.press(screen.getByRole('button', { name: 'Show One' }));
+    expect(navigation.push).toHaveBeenCalledWith('TVShowDetailPage', { id: '7' });
+  });
+
+  it('after a failed load shows "No banners", the message once, and placeholder rows', async () => {
+    const api = new GatedCatalogueApi();
+    const { messageBar } = renderScreen(
+      <HomePage navigation={fakeNavigation() as never} route={{} as never} />,
+      api,
+    );
+    act(() => answerEight(api, 'category Kids'));
+    await flush();
+    expect(screen.getByText('No banners')).toBeTruthy();
+    expect(messageBar.shown).toEqual([LOAD_FAILED_MESSAGE]);
+    // Seven empty rows of six grey boxes each (the TV row among them).
+    expect(screen.getAllByTestId('placeholder box')).toHaveLength(7 * 6);
+  });
+
+  it('creates a tab anew when it is selected again, and ignores the selected one', async () => {
+    // The tab's code is a chunk of its own; here it is fetched up front.
+    await lazyScreens.MoviesPage.preload();
+    const api = new GatedCatalogueApi();
+    renderScreen(<HomePage navigation={fakeNavigation() as never} route={{} as never} />, api);
+    act(() => answerEight(api));
+    await flush();
+    // The bar's tabs are buttons on iOS, which the test renderer stands for.
+    const tab = (name: string) => screen.getByRole('button', { name });
+    // The bar takes touches only once it has been laid out.
+    let bar = tab('Home').parent;
+    while (bar && !bar.props.onLayout) bar = bar.parent;
+    fireEvent(bar!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 80 } } });
+
+    fireEvent.press(tab('Movies'));
+    fireEvent.press(tab('Movies'));
+    expect(api.calls.filter((c) => c === 'movies')).toHaveLength(1);
+    act(() => api.answer('movies', MOVIES));
+    await flush();
+    fireEvent.changeText(screen.getByLabelText('Search movies...'), 'lone');
+
+    fireEvent.press(tab('Home'));
+    expect(screen.getByText('Latest Movies')).toBeTruthy();
+    fireEvent.press(tab('Movies'));
+    expect(api.calls.filter((c) => c === 'movies')).toHaveLength(2);
+    expect(screen.getByLabelText('Search movies...').props.value).toBe('');
+  });
+});

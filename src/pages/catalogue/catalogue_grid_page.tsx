@@ -1,0 +1,179 @@
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useAppServices } from '../../app_services';
+import { DecorativeIcon } from '../../widgets/decorative_icon';
+import { navigatorFor, type StackNavigationLike } from '../../navigation/navigator';
+import type { CatalogueGridState, GridDeps } from './catalogue_grid_state';
+import { useScreenState } from '../../screen/use_screen_state';
+
+export const COLUMNS = 3;
+const GAP = 10;
+const CELL_RATIO = 0.58;
+const PICTURE_HEIGHT = 150;
+
+/**
+ * A grid screen shown as a stack screen or as a tab of the home shell. Only the stack gives
+ * it a `route`; a tab gets the shell's navigation alone.
+ */
+export interface GridPageProps {
+  navigation: StackNavigationLike;
+  route?: unknown;
+}
+
+/** Cell size for a grid `width` wide: three columns with gaps and insets of 10. */
+export function cellSize(width: number): { width: number; height: number } {
+  const cell = Math.max(1, (width - GAP * 2 - GAP * (COLUMNS - 1)) / COLUMNS);
+  return { width: cell, height: cell / CELL_RATIO };
+}
+
+/** The one view behind the movies and TV grids; the state's kind says which. */
+export function CatalogueGridPage<T>({
+  navigation,
+  route,
+  create,
+}: GridPageProps & { create(deps: GridDeps): CatalogueGridState<T> }) {
+  const services = useAppServices();
+  const state = useScreenState(() =>
+    create({
+      api: services.api,
+      navigator: navigatorFor(navigation),
+      messageBar: services.messageBar,
+    }),
+  );
+  const { kind } = state;
+  // On its own screen (opened from a detail screen's tab bar) the browser offers no way back,
+  // so the bar draws one. As a tab of the shell, the shell's own bar is the way out.
+  const showBack = route !== undefined && navigation.canGoBack();
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const cell = cellSize(measured ?? window.width);
+  const rowHeight = cell.height + GAP;
+
+  let body;
+  if (state._isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator
+          size="large"
+          color="#e50914"
+          accessibilityLabel="Loading"
+          accessibilityRole="progressbar"
+        />
+      </View>
+    );
+  } else if (state._filtered.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.empty}>{kind.emptyText}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={state._filtered}
+        numColumns={COLUMNS}
+        keyExtractor={kind.key}
+        style={styles.grid}
+        contentContainerStyle={styles.gridContent}
+        columnWrapperStyle={styles.gridRow}
+        // Rows are all alike, so the list can place any of them without drawing the rest.
+        getItemLayout={(_, row) => ({
+          length: rowHeight,
+          offset: GAP + row * rowHeight,
+          index: row,
+        })}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={5}
+        removeClippedSubviews
+        renderItem={({ item }) => (
+          <Pressable
+            style={[styles.cell, cell]}
+            onPress={() => state.open(item)}
+            accessibilityRole="button"
+            accessibilityLabel={kind.label(item)}
+          >
+            <Image
+              source={{ uri: kind.picture(item) }}
+              style={[styles.picture, { width: cell.width }]}
+              resizeMode="cover"
+              accessible={false}
+              aria-hidden
+            />
+            <Text style={styles.label} numberOfLines={2}>
+              {kind.label(item)}
+            </Text>
+          </Pressable>
+        )}
+      />
+    );
+  }
+
+  return (
+    <View
+      style={styles.screen}
+      onLayout={(event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width)}
+    >
+      <Appbar.Header style={styles.bar}>
+        {showBack ? (
+          <Appbar.Action
+            icon="arrow-left"
+            color="#fff"
+            onPress={() => state.goBack()}
+            accessibilityLabel="Back"
+          />
+        ) : null}
+        <Appbar.Content title={kind.title} color="#fff" />
+      </Appbar.Header>
+      <View style={styles.search}>
+        <DecorativeIcon name="magnify" size={22} color="#ffffffb3" />
+        <TextInput
+          value={state._searchText}
+          onChangeText={(text) => state._search(text)}
+          placeholder={kind.hint}
+          placeholderTextColor="#ffffff8a"
+          style={styles.input}
+          accessibilityLabel={kind.hint}
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+      </View>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  bar: { backgroundColor: '#000' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 12,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,255,255,0.12)',
+  },
+  input: { flex: 1, color: '#fff', paddingVertical: 12, paddingHorizontal: 8, fontSize: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: '#ffffffb3' },
+  grid: { flex: 1 },
+  gridContent: { padding: GAP },
+  gridRow: { gap: GAP, marginBottom: GAP },
+  cell: { alignItems: 'center' },
+  picture: { height: PICTURE_HEIGHT, borderRadius: 8 },
+  label: { color: '#fff', fontSize: 13, textAlign: 'center', marginTop: 6 },
+});

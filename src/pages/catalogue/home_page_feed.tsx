@@ -1,0 +1,145 @@
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { MovieModel } from '../../models/movie_model';
+import type { Navigator } from '../../navigation/navigator';
+import { PullToRefreshScrollView } from '../../platform/pull_to_refresh';
+import { BannerCarousel } from '../../widgets/banner_carousel';
+import { CategorySlider } from '../../widgets/category_slider';
+import { TvRow } from '../../widgets/tv_row';
+import type { _HomePageState } from './home_page_state';
+
+export const FEED_LOADING_LABEL = 'Loading';
+
+type Section =
+  | { heading: string; movies: MovieModel[] }
+  | { heading: string; shows: _HomePageState['_tvShows'] };
+
+function sectionsOf(state: _HomePageState): Section[] {
+  return [
+    { heading: 'Latest Movies', movies: state._latestMovies },
+    { heading: 'Bollywood', movies: state._bollywood },
+    { heading: 'Hollywood', movies: state._hollywood },
+    { heading: 'Tollywood', movies: state._tollywood },
+    { heading: 'Web Series / TV Shows', shows: state._tvShows },
+    { heading: 'Kids', movies: state._kids },
+    { heading: 'Korean', movies: state._korean },
+  ];
+}
+
+function _sectionTitle(text: string) {
+  return (
+    <Text style={styles.sectionTitle} accessibilityRole="header">
+      {text}
+    </Text>
+  );
+}
+
+const PLACEHOLDER_BOXES = [0, 1, 2, 3, 4, 5];
+
+function _placeholderSlider() {
+  return (
+    <ScrollView
+      horizontal
+      style={styles.placeholderRow}
+      contentContainerStyle={styles.placeholderContent}
+      showsHorizontalScrollIndicator={false}
+      // A row wider than the screen must be scrollable from the keyboard too.
+      focusable
+    >
+      {PLACEHOLDER_BOXES.map((i) => (
+        <View key={i} style={styles.placeholderBox} testID="placeholder box" />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The home feed, drawn afresh from the shell's lists at every redraw of the shell. */
+export function HomeFeed({
+  state,
+  focused,
+  navigator,
+}: {
+  state: _HomePageState;
+  /** False while another screen covers the shell. */
+  focused: boolean;
+  navigator: Navigator;
+}) {
+  const insets = useSafeAreaInsets();
+  const openMovie = (slug: string) => navigator.push('MovieDetailPage', { slug });
+  const openShow = (id: string) => navigator.push('TVShowDetailPage', { id });
+
+  if (state._isLoading && state._banners.length === 0 && state._latestMovies.length === 0) {
+    return (
+      <View style={[styles.centre, { paddingTop: insets.top }]}>
+        <ActivityIndicator
+          size="large"
+          color="#e50914"
+          accessibilityLabel={FEED_LOADING_LABEL}
+          accessibilityRole="progressbar"
+        />
+      </View>
+    );
+  }
+
+  return (
+    <PullToRefreshScrollView
+      refreshing={state._refreshing > 0}
+      onRefresh={() => void state._refresh()}
+      style={[styles.feed, { paddingTop: insets.top }]}
+      contentContainerStyle={styles.content}
+    >
+      {state._banners.length > 0 ? (
+        <BannerCarousel banners={state._banners} active={focused} onOpen={openMovie} />
+      ) : (
+        <View style={styles.noBanners}>
+          <Text style={styles.noBannersText}>No banners</Text>
+        </View>
+      )}
+      <View style={styles.gap12} />
+      {sectionsOf(state).map((section) => (
+        <View key={section.heading}>
+          {_sectionTitle(section.heading)}
+          {'shows' in section ? (
+            section.shows.length > 0 ? (
+              <TvRow shows={section.shows} onOpen={openShow} />
+            ) : (
+              _placeholderSlider()
+            )
+          ) : section.movies.length > 0 ? (
+            <CategorySlider title="" movies={section.movies} onOpen={openMovie} />
+          ) : (
+            _placeholderSlider()
+          )}
+        </View>
+      ))}
+      <View style={styles.gap24} />
+    </PullToRefreshScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
+  feed: { backgroundColor: '#000' },
+  content: { backgroundColor: '#000' },
+  noBanners: {
+    height: 200,
+    alignSelf: 'stretch',
+    backgroundColor: '#121212',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noBannersText: { color: '#ffffffb3' },
+  gap12: { height: 12 },
+  gap24: { height: 24 },
+  sectionTitle: {
+    color: '#fff',
+    fontSize: 18,
+    fontWeight: 'bold',
+    marginHorizontal: 12,
+    marginVertical: 8,
+  },
+  placeholderRow: { height: 150, flexGrow: 0 },
+  placeholderContent: { paddingHorizontal: 12, gap: 12 },
+  placeholderBox: { width: 110, height: 150, backgroundColor: '#333' },
+});

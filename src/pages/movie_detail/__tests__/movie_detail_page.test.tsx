@@ -1,0 +1,253 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { Dimensions } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppServicesProvider } from '../../../app_services';
+import type { MovieModel } from '../../../models/movie_model';
+import { FakeAds } from '../../../platform/ads/fake';
+import { FakeBrightness } from '../../../platform/brightness/fake';
+import { PlayerServicesProvider } from '../../../platform/player_services';
+import { FakeSystemUi } from '../../../platform/system_ui/fake';
+import type { Api } from '../../../services/api_service';
+import { MovieDetailPage } from '../movie_detail';
+import { playerAreaSize } from '../movie_detail_player';
+import { fakeAppServices, fakePlayerServices } from '../../../test_support/fake_services';
+import { movie, recordingPlayers } from './movie_fixtures';
+import { fakeNavigation } from '../../../test_support/render_screen';
+
+jest.mock('../../../platform/log');
+
+/** Beyond half the test window's width. */
+const RIGHT_HALF_X = Dimensions.get('window').width * 0.75;
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function renderPage(
+  api: Partial<Api> = {
+    fetchMovieDetail: async () => movie(),
+    fetchRecentlyWatched: async () => [movie({ title: 'Kahaani Phir Se', slug: 'k' })],
+  },
+) {
+  const { players, createVideoPlayer } = recordingPlayers();
+  const systemUi = new FakeSystemUi();
+  const brightness = new FakeBrightness();
+  const navigation = fakeNavigation();
+  const props = {
+    navigation,
+    route: { key: 'm', name: 'MovieDetailPage', params: { slug: 'lone-star' } },
+  } as unknown as ComponentProps<typeof MovieDetailPage>;
+  const view = render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <PaperProvider>
+        <AppServicesProvider services={fakeAppServices({ api: api as Api, ads: new FakeAds() })}>
+          <PlayerServicesProvider
+            services={fakePlayerServices({
+              createVideoPlayer,
+              systemUi,
+              brightness,
+            })}
+          >
+            <MovieDetailPage {...props} />
+          </PlayerServicesProvider>
+        </AppServicesProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  return { ...view, players, systemUi, brightness, navigation };
+}
+
+async function playingPage() {
+  const env = await renderPage();
+  const player = env.players[0]!;
+  await act(async () => {
+    player.becomeReady(65);
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  return { ...env, player };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('MovieDetailPage', () => {
+  it('shows a spinner until the movie arrives', async () => {
+    const never = new Promise<MovieModel>(() => {});
+    await renderPage({ fetchMovieDetail: () => never });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+  });
+
+  it('shows "Movie not found" and nothing else for a missing movie', async () => {
+    await renderPage({ fetchMovieDetail: async () => Promise.reject(new Error('404')) });
+    expect(screen.getByText('Movie not found')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('lays out the information block', async () => {
+    await renderPage();
+    expect(screen.getAllByText('Lone Star')).toHaveLength(2);
+    expect(screen.getByText('2019 • ⭐ 7.4')).toBeTruthy();
+    expect(screen.getByText('A quiet western.')).toBeTruthy();
+    expect(screen.getByText('Ruth Calder')).toBeTruthy();
+    expect(screen.getByText('R', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Amos Reyes')).toBeTruthy();
+    expect(screen.getByText('Kahaani Phir Se')).toBeTruthy();
+    expect(screen.getByText('Recently Watched')).toBeTruthy();
+  });
+
+  it('shows "No video URL found" for a movie without an address, with the bars', async () => {
+    await renderPage({
+      fetchMovieDetail: async () => movie({ videoUrl: '' }),
+      fetchRecentlyWatched: async () => [],
+    });
+    expect(screen.getByText('No video URL found')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'TV' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+  });
+
+  it('labels every control of the player', async () => {
+    await playingPage();
+    for (const name of [
+      'Back 10 seconds',
+      'Pause',
+      'Forward 10 seconds',
+      'Language: English',
+      'Full screen',
+      'Back',
+    ]) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    expect(screen.getByRole('switch', { name: 'Subtitles' }).props.accessibilityState).toEqual({
+      checked: false,
+    });
+    const volume = screen.getByRole('adjustable', { name: 'Volume' });
+    expect(volume.props.accessibilityValue).toMatchObject({ now: 0.5, text: '50%' });
+    const progress = screen.getByRole('adjustable', { name: 'Playback position' });
+    expect(progress.props.accessibilityValue).toMatchObject({ max: 65, text: '0:00 of 1:05' });
+    for (const name of ['Home', 'Movies', 'TV', 'Profile']) {
+      expect(screen.getByRole('tab', { name })).toBeTruthy();
+    }
+    expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    for (const n of [1, 2, 3, 4, 5]) {
+      expect(screen.getByRole('button', { name: n === 1 ? 'Rate 1 star' : `Rate ${n} stars` }));
+    }
+  });
+
+  it('pausing shows the centre play button and keeps the overlay', async () => {
+    const { player } = await playingPage();
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    expect(player.isPlaying).toBe(false);
+    expect(screen.getAllByRole('button', { name: 'Play' })).toHaveLength(2);
+  });
+
+  it('a double tap on the right skips forward and announces "+10s"', async () => {
+    const { player } = await playingPage();
+    act(() => player.advanceTo(60));
+    act(() =>
+      fireGestureHandler(getByGestureTestId('player-double-tap'), [
+        { state: State.BEGAN, x: RIGHT_HALF_X },
+        { state: State.ACTIVE, x: RIGHT_HALF_X },
+        { state: State.END, x: RIGHT_HALF_X },
+      ]),
+    );
+    expect(player.position).toBe(65);
+    expect(screen.getByText('+10s')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(800));
+    expect(screen.queryByText('+10s')).toBeNull();
+  });
+
+  it('a vertical drag on the right half sets the brightness', async () => {
+    const { brightness } = await playingPage();
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('player-vertical-drag'), [
+        { state: State.BEGAN, x: RIGHT_HALF_X, absoluteY: 200 },
+        { state: State.ACTIVE, x: RIGHT_HALF_X, absoluteY: 200 },
+        { state: State.ACTIVE, x: RIGHT_HALF_X, absoluteY: 170 },
+        { state: State.END, x: RIGHT_HALF_X, absoluteY: 170 },
+      ]);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(brightness.levels.at(-1)).toBeCloseTo(0.6);
+  });
+
+  it('the stars fill up to the one tapped', async () => {
+    await renderPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Rate 3 stars' }));
+    expect(screen.getByRole('button', { name: 'Rate 3 stars' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.getByRole('button', { name: 'Rate 4 stars' }).props.accessibilityState).toEqual({
+      selected: false,
+    });
+  });
+
+  it('the language list shows the choice and closes', async () => {
+    await playingPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Language: English' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Spanish' }));
+    expect(screen.getByRole('button', { name: 'Language: Spanish' })).toBeTruthy();
+    expect(screen.queryByRole('menuitem', { name: 'French' })).toBeNull();
+  });
+
+  it('full screen hides the top bar and the tab bar, and gives them back', async () => {
+    const { systemUi } = await playingPage();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByTestId('player-area')).toHaveStyle({
+      height: Dimensions.get('window').height,
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
+    expect(systemUi.log).toEqual([
+      'mode immersiveSticky',
+      'orientations landscapeLeft,landscapeRight',
+      'mode edgeToEdge',
+      'orientations portraitUp',
+    ]);
+  });
+
+  it('the tab bar replaces the screen', async () => {
+    const { navigation } = await renderPage();
+    fireEvent.press(screen.getByRole('tab', { name: 'TV' }));
+    expect(navigation.replace).toHaveBeenCalledWith('TvPage', undefined);
+  });
+
+  it("the top bar's arrow goes back", async () => {
+    const { navigation } = await renderPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the player area', () => {
+  it.each([
+    // [ratio, fullscreen, screen width, screen height, expected]
+    [16 / 9, false, 400, 800, { width: 400, height: 225 }],
+    [0.5, false, 400, 800, { width: 400, height: 800 }],
+    [4 / 3, true, 900, 400, { width: 533.3333333333334, height: 400 }],
+    [3, true, 900, 400, { width: 900, height: 400 }],
+    [Number.NaN, false, 400, 800, { width: 400, height: 225 }],
+  ])('ratio %p, full screen %p, on %p x %p: %p', (ratio, fullscreen, width, height, size) => {
+    const got = playerAreaSize(ratio, width, height, fullscreen);
+    expect(got.width).toBeCloseTo(size.width);
+    expect(got.height).toBeCloseTo(size.height);
+  });
+});

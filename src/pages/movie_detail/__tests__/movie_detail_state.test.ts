@@ -1,0 +1,605 @@
+import type { MovieModel } from '../../../models/movie_model';
+import { FakeAds } from '../../../platform/ads/fake';
+import { FakeBrightness } from '../../../platform/brightness/fake';
+import { debugLog } from '../../../platform/log';
+import { FakeSystemUi } from '../../../platform/system_ui/fake';
+import { FakeVideoPlayer } from '../../../platform/video_player/fake';
+import {
+  _MovieDetailPageState,
+  castNames,
+  HIDE_CONTROLS_MS,
+  type MovieDetailApi,
+  playableVideoUrl,
+  SEEK_INDICATOR_MS,
+} from '../movie_detail_state';
+import { RecordingNavigator } from '../../../test_support/recorders';
+import { deferred } from '../../../test_support/deferred';
+import { movie, recordingPlayers } from './movie_fixtures';
+
+jest.mock('../../../platform/log');
+
+const BASE = 'https://api.test/';
+const DRIVE_HOST = 'drive.google.com';
+const FALLBACK_ID = 'FALLBACK';
+
+interface SetupOptions {
+  api?: Partial<MovieDetailApi>;
+  systemUi?: FakeSystemUi;
+  brightness?: FakeBrightness;
+}
+
+function setup(options: SetupOptions = {}) {
+  const ads = new FakeAds();
+  const log: string[] = [];
+  const { players, createVideoPlayer } = recordingPlayers((url) => log.push(`create ${url}`));
+  const systemUi = options.systemUi ?? new FakeSystemUi(log);
+  const brightness = options.brightness ?? new FakeBrightness();
+  const navigator = new RecordingNavigator(log);
+  const api: MovieDetailApi = {
+    fetchMovieDetail: jest.fn(async () => movie()),
+    fetchRecentlyWatched: jest.fn(async () => [movie({ title: 'Other', slug: 'other' })]),
+    ...options.api,
+  };
+  const state = new _MovieDetailPageState({
+    slug: 'lone-star',
+    api,
+    ads,
+    createVideoPlayer,
+    brightness,
+    systemUi,
+    navigator,
+    apiBaseUrl: BASE,
+    googleDriveHost: DRIVE_HOST,
+    fallbackDriveFileId: FALLBACK_ID,
+    interstitialUnitId: 'movie-unit',
+  });
+  return { state, ads, players, log, systemUi, brightness, navigator, api };
+}
+
+/** Opens the screen and lets both answers arrive. */
+async function open(options: SetupOptions = {}) {
+  const env = setup(options);
+  env.state.initState();
+  await jest.advanceTimersByTimeAsync(0);
+  return env;
+}
+
+/** Opens the screen with a player that became ready and plays from `at` in a video `duration` long. */
+async function playing(at = 0, duration = 65, options: SetupOptions = {}) {
+  const env = await open(options);
+  const player = env.players[0]!;
+  player.becomeReady(duration);
+  await jest.advanceTimersByTimeAsync(0);
+  player.advanceTo(at);
+  return { ...env, player };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(debugLog).mockClear();
+  FakeVideoPlayer.created.length = 0;
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('getPlayableVideoUrl', () => {
+  it.each([
+    ['a video address', 'https://cdn.test/a.mp4', '', 'https://cdn.test/a.mp4'],
+    [
+      'a video address over a Drive link',
+      'https://cdn.test/a.mp4',
+      'https://drive.google.com/file/d/ID1/view',
+      'https://cdn.test/a.mp4',
+    ],
+    ['nothing at all', '', '', null],
+    [
+      'a Drive link with the id between slashes',
+      '',
+      'https://drive.google.com/file/d/1AbC_d-9/view?usp=sharing',
+      `${BASE}drive_watch.php?id=1AbC_d-9`,
+    ],
+    [
+      'a Drive link whose id runs into a query',
+      '',
+      'https://drive.google.com/file/d/1AbC?usp=drive_link',
+      `${BASE}drive_watch.php?id=1AbC?usp=drive_link`,
+    ],
+    ['a Drive link without /d/', '', 'https://drive.google.com/open?id=1AbC', null],
+    [
+      'a link on another host',
+      '',
+      'https://media.example.net/watch/x',
+      `${BASE}drive_watch.php?id=${FALLBACK_ID}`,
+    ],
+    [
+      'a host that differs only in case',
+      '',
+      'https://DRIVE.GOOGLE.COM/file/d/ID/view',
+      `${BASE}drive_watch.php?id=${FALLBACK_ID}`,
+    ],
+    ['a Drive link ending in /d/', '', 'https://drive.google.com/file/d/', null],
+  ])('for %s', (_name, videoUrl, driveUrl, expected) => {
+    expect(playableVideoUrl({ videoUrl, driveUrl }, BASE, DRIVE_HOST, FALLBACK_ID)).toBe(expected);
+  });
+});
+
+describe('cast names', () => {
+  it.each([
+    ['[Ruth Calder, Amos Reyes]', ['Ruth Calder', 'Amos Reyes']],
+    ['Ruth Calder, Amos Reyes', ['Ruth Calder', 'Amos Reyes']],
+    ['["Ruth Calder", "Amos Reyes"]', ['Ruth Calder', 'Amos Reyes']],
+    ['Omar Haddad', ['Omar Haddad']],
+    ['[]', []],
+    ['', []],
+    ['  , Ann ,, ', ['Ann']],
+  ])('%p gives %p', (cast, names) => {
+    expect(castNames(cast)).toEqual(names);
+  });
+});
+
+describe('loading', () => {
+  it('asks for the list only after the movie has arrived', async () => {
+    const detail = deferred<MovieModel>();
+    const env = setup({ api: { fetchMovieDetail: () => detail.promise } });
+    env.state.initState();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(env.api.fetchRecentlyWatched).not.toHaveBeenCalled();
+    expect(env.state._isLoading).toBe(true);
+    detail.resolve(movie());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(env.api.fetchRecentlyWatched).toHaveBeenCalledTimes(1);
+    expect(env.state._isLoading).toBe(false);
+    expect(env.state._movie?.title).toBe('Lone Star');
+    expect(env.state._recentlyWatched.map((m) => m.title)).toEqual(['Other']);
+  });
+
+  it('a missing movie leaves no movie and logs the failure', async () => {
+    const { state, players, api } = await open({
+      api: {
+        fetchMovieDetail: async () => Promise.reject(new Error('Failed to load movie detail')),
+      },
+    });
+    expect(state._isLoading).toBe(false);
+    expect(state._movie).toBeNull();
+    expect(players).toEqual([]);
+    expect(api.fetchRecentlyWatched).not.toHaveBeenCalled();
+    expect(debugLog).toHaveBeenCalledWith('Error fetching movie: Failed to load movie detail');
+  });
+
+  it('a failed recently-watched list still shows and plays the movie, with an empty row', async () => {
+    const { state, players } = await open({
+      api: {
+        fetchRecentlyWatched: async () =>
+          Promise.reject(new Error('Failed to load recently watched')),
+      },
+    });
+    expect(state._movie?.title).toBe('Lone Star');
+    expect(state._recentlyWatched).toEqual([]);
+    expect(players.map((p) => p.url)).toEqual(['https://cdn.test/lone-star.mp4']);
+    expect(debugLog).toHaveBeenCalledWith('Error fetching movie: Failed to load recently watched');
+  });
+
+  it('starts the player when ready: looping, at the screen volume, playing', async () => {
+    const { player, state } = await playing();
+    expect(state._controller).toBe(player);
+    expect(player.calls).toEqual(['initialize', 'setLooping true', 'setVolume 0.5', 'play']);
+    expect(state.aspectRatio).toBeCloseTo(1920 / 1080);
+  });
+
+  it('uses 16:9 until the player is ready, and no player without an address', async () => {
+    const withPlayer = await open();
+    expect(withPlayer.state.aspectRatio).toBeCloseTo(16 / 9);
+    const none = await open({ api: { fetchMovieDetail: async () => movie({ videoUrl: '' }) } });
+    expect(none.state._controller).toBeNull();
+    expect(none.state.aspectRatio).toBeCloseTo(16 / 9);
+  });
+
+  it('a source that fails leaves the player unstarted', async () => {
+    const { state, players } = await open();
+    players[0]!.fail(new Error('404'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(players[0]!.calls).toEqual(['initialize']);
+    expect(state._controller?.isInitialized).toBe(false);
+  });
+});
+
+describe('the interstitial', () => {
+  it('one that loaded first is shown once, just before the player is created', async () => {
+    const detail = deferred<MovieModel>();
+    const env = setup({ api: { fetchMovieDetail: () => detail.promise } });
+    env.state.initState();
+    const ad = env.ads.completeLoad();
+    const show = jest.spyOn(ad, 'show').mockImplementation(() => {
+      env.log.push('show ad');
+    });
+    detail.resolve(movie());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(env.log).toEqual(['show ad', 'create https://cdn.test/lone-star.mp4']);
+    expect(ad.unitId).toBe('movie-unit');
+  });
+
+  it('one that loads after the answers is never shown during the visit', async () => {
+    const { ads, players } = await open();
+    const ad = ads.completeLoad();
+    expect(ad.shown).toBe(false);
+    expect(players).toHaveLength(1);
+  });
+
+  it('a dismissed one is released and another loaded, but not shown', async () => {
+    const detail = deferred<MovieModel>();
+    const env = setup({ api: { fetchMovieDetail: () => detail.promise } });
+    env.state.initState();
+    const ad = env.ads.completeLoad();
+    detail.resolve(movie());
+    await jest.advanceTimersByTimeAsync(0);
+    ad.dismiss();
+    expect(ad.released).toBe(true);
+    expect(env.ads.pendingLoads).toHaveLength(1);
+    const next = env.ads.completeLoad();
+    expect(next.shown).toBe(false);
+    env.state.dispose();
+    expect(next.released).toBe(true);
+  });
+
+  it('one that fails to load is logged and playback goes on', async () => {
+    const detail = deferred<MovieModel>();
+    const env = setup({ api: { fetchMovieDetail: () => detail.promise } });
+    env.state.initState();
+    env.ads.failLoad(new Error('no fill'));
+    detail.resolve(movie());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(debugLog).toHaveBeenCalledWith('Ad failed to load: no fill');
+    expect(env.state._isAdLoaded).toBe(false);
+    expect(env.players).toHaveLength(1);
+  });
+
+  it('is not shown for a movie without an address', async () => {
+    const detail = deferred<MovieModel>();
+    const env = setup({ api: { fetchMovieDetail: () => detail.promise } });
+    env.state.initState();
+    const ad = env.ads.completeLoad();
+    detail.resolve(movie({ videoUrl: '' }));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(ad.shown).toBe(false);
+  });
+});
+
+describe('the hide timer', () => {
+  it('hides the overlay 5 s after the data arrived when the movie plays', async () => {
+    const { state } = await playing();
+    await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS - 1);
+    expect(state._showControls).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(state._showControls).toBe(false);
+  });
+
+  it('keeps the overlay when the player was still loading as it fired', async () => {
+    const { state, players } = await open();
+    await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS);
+    players[0]!.becomeReady();
+    await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS);
+    expect(state._showControls).toBe(true);
+  });
+
+  it('starts even without an address', async () => {
+    const { state } = await open({
+      api: { fetchMovieDetail: async () => movie({ videoUrl: '' }) },
+    });
+    expect(state._hideTimer).not.toBeNull();
+  });
+
+  it('a tap shows the overlay and restarts the 5 s; a second tap hides it', async () => {
+    const { state } = await playing();
+    await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS);
+    state._toggleControls();
+    expect(state._showControls).toBe(true);
+    await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS - 1);
+    expect(state._showControls).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(state._showControls).toBe(false);
+    state._toggleControls();
+    state._toggleControls();
+    expect(state._showControls).toBe(false);
+  });
+
+  it('pausing shows the overlay, which then stays', async () => {
+    const { state, player } = await playing();
+    await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS);
+    state._togglePlayPause();
+    expect(player.isPlaying).toBe(false);
+    expect(state._showControls).toBe(true);
+    await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS * 2);
+    expect(state._showControls).toBe(true);
+    state._togglePlayPause();
+    expect(player.isPlaying).toBe(true);
+    await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS);
+    expect(state._showControls).toBe(false);
+  });
+});
+
+describe('keyboard focus on the overlay', () => {
+  it('shows a hidden overlay and keeps it while a control has the focus', async () => {
+    const { state } = await playing();
+    await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS);
+    expect(state._showControls).toBe(false);
+    state._onControlFocused();
+    expect(state._showControls).toBe(true);
+    await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS * 2);
+    expect(state._showControls).toBe(true);
+    // Moving on to the next control is a blur then a focus.
+    state._onControlBlurred();
+    state._onControlFocused();
+    await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS * 2);
+    expect(state._showControls).toBe(true);
+    state._onControlBlurred();
+    await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS);
+    expect(state._showControls).toBe(false);
+  });
+});
+
+describe('double taps', () => {
+  it('right at 1:00 of 1:05 seeks to the end and shows "+10s" for 800 ms', async () => {
+    const { state, player } = await playing(60, 65);
+    state._doubleTapRight();
+    expect(player.position).toBe(65);
+    expect(state._seekText).toBe('+10s');
+    expect(state._showSeekIndicator).toBe(true);
+    await jest.advanceTimersByTimeAsync(SEEK_INDICATOR_MS - 1);
+    expect(state._showSeekIndicator).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(state._showSeekIndicator).toBe(false);
+  });
+
+  it('left at 0:04 seeks to 0 and shows "-10s"', async () => {
+    const { state, player } = await playing(4, 65);
+    state._doubleTapLeft();
+    expect(player.calls).toContain('seekTo 0');
+    expect(state._seekText).toBe('-10s');
+  });
+
+  it('two on the left 500 ms apart seek back 20 s and hold the text until 800 ms after the second', async () => {
+    const { state, player } = await playing(40, 65);
+    state._doubleTapLeft();
+    await jest.advanceTimersByTimeAsync(500);
+    state._doubleTapLeft();
+    expect(player.position).toBe(20);
+    await jest.advanceTimersByTimeAsync(SEEK_INDICATOR_MS - 1);
+    expect(state._showSeekIndicator).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(state._showSeekIndicator).toBe(false);
+  });
+
+  it('do nothing without a player', async () => {
+    const { state } = await open({
+      api: { fetchMovieDetail: async () => movie({ videoUrl: '' }) },
+    });
+    state._doubleTapRight();
+    state._togglePlayPause();
+    expect(state._showSeekIndicator).toBe(false);
+  });
+});
+
+describe('vertical drags', () => {
+  it('up 150 px on the left from 0.5 gives full volume, and further up stays there', async () => {
+    const { state, player } = await playing();
+    state._onVerticalDragStart(400);
+    await state._onVerticalDragUpdate(325, 'left');
+    await state._onVerticalDragUpdate(250, 'left');
+    expect(state._volume).toBeCloseTo(1);
+    expect(player.volume).toBeCloseTo(1);
+    await state._onVerticalDragUpdate(200, 'left');
+    expect(state._volume).toBe(1);
+  });
+
+  it('down 300 px on the right sets the brightness to 0', async () => {
+    const { state, brightness } = await playing();
+    state._onVerticalDragStart(100);
+    await state._onVerticalDragUpdate(250, 'right');
+    await state._onVerticalDragUpdate(400, 'right');
+    expect(state._brightness).toBe(0);
+    expect(brightness.levels).toEqual([0, 0]);
+  });
+
+  it('measures each step from the one before and decides the side at every step', async () => {
+    const { state, brightness } = await playing();
+    state._onVerticalDragStart(500);
+    await state._onVerticalDragUpdate(470, 'left'); // +0.1 volume
+    await state._onVerticalDragUpdate(440, 'right'); // +0.1 brightness
+    await state._onVerticalDragUpdate(410, 'right'); // +0.1 brightness
+    expect(state._volume).toBeCloseTo(0.6);
+    expect(state._brightness).toBeCloseTo(0.7);
+    expect(brightness.levels.map((l) => Math.round(l * 10) / 10)).toEqual([0.6, 0.7]);
+  });
+
+  it('a failing brightness call keeps the new level', async () => {
+    const failing = new FakeBrightness();
+    failing.setBrightness = async () => Promise.reject(new Error('denied'));
+    const { state } = await playing(0, 65, { brightness: failing });
+    state._onVerticalDragStart(300);
+    await state._onVerticalDragUpdate(270, 'right');
+    expect(state._brightness).toBeCloseTo(0.6);
+  });
+
+  it('changes only the volume value without a player', async () => {
+    const { state } = await open({
+      api: { fetchMovieDetail: async () => movie({ videoUrl: '' }) },
+    });
+    state._onVerticalDragStart(300);
+    await state._onVerticalDragUpdate(0, 'left');
+    expect(state._volume).toBe(1);
+  });
+});
+
+describe('full-screen mode', () => {
+  it('enters after immersive mode and the landscape lock, and leaves in the reverse way', async () => {
+    const { state, log } = await playing();
+    log.length = 0;
+    const entering = state._toggleFullscreen();
+    expect(state._isFullscreen).toBe(false);
+    await entering;
+    expect(state._isFullscreen).toBe(true);
+    await state._toggleFullscreen();
+    expect(state._isFullscreen).toBe(false);
+    expect(log).toEqual([
+      'mode immersiveSticky',
+      'orientations landscapeLeft,landscapeRight',
+      'mode edgeToEdge',
+      'orientations portraitUp',
+    ]);
+  });
+
+  it('flips only after both system calls completed', async () => {
+    const mode = deferred<void>();
+    const systemUi = new FakeSystemUi();
+    systemUi.setSystemUIMode = () => mode.promise;
+    const { state } = await playing(0, 65, { systemUi });
+    const entering = state._toggleFullscreen();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(state._isFullscreen).toBe(false);
+    // A second press while the first is under way changes nothing.
+    await state._toggleFullscreen();
+    mode.resolve();
+    await entering;
+    expect(state._isFullscreen).toBe(true);
+  });
+
+  it("leaves by the button's steps when the system ends the immersive mode (Esc)", async () => {
+    const { state, log, systemUi } = await playing();
+    await state._toggleFullscreen();
+    log.length = 0;
+    systemUi.leaveImmersiveMode();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(state._isFullscreen).toBe(false);
+    expect(log).toEqual(['mode edgeToEdge', 'orientations portraitUp']);
+
+    // Outside full-screen mode the same report changes nothing.
+    systemUi.leaveImmersiveMode();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(log).toEqual(['mode edgeToEdge', 'orientations portraitUp']);
+  });
+
+  it('ignores the report its own leaving causes, and stops listening on closing', async () => {
+    const log: string[] = [];
+    const systemUi = new FakeSystemUi(log);
+    const { state } = await playing(0, 65, { systemUi });
+    await state._toggleFullscreen();
+    // As in the browser: leaving full screen through the button also reports it.
+    const setMode = systemUi.setSystemUIMode.bind(systemUi);
+    systemUi.setSystemUIMode = async (m) => {
+      await setMode(m);
+      if (m === 'edgeToEdge') systemUi.leaveImmersiveMode();
+    };
+    log.length = 0;
+    await state._toggleFullscreen();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(state._isFullscreen).toBe(false);
+    expect(log).toEqual(['mode edgeToEdge', 'orientations portraitUp']);
+
+    expect(systemUi.listenerCount).toBe(1);
+    state.dispose();
+    expect(systemUi.listenerCount).toBe(0);
+  });
+
+  it('closing while entering leaves portrait and edge-to-edge, not landscape', async () => {
+    const mode = deferred<void>();
+    const log: string[] = [];
+    const systemUi = new FakeSystemUi(log);
+    const setMode = systemUi.setSystemUIMode.bind(systemUi);
+    systemUi.setSystemUIMode = async (m) => {
+      await setMode(m);
+      if (m === 'immersiveSticky') await mode.promise;
+    };
+    const { state } = await playing(0, 65, { systemUi });
+    const entering = state._toggleFullscreen();
+    state.dispose();
+    mode.resolve();
+    await entering;
+    expect(log).toEqual(['mode immersiveSticky', 'mode edgeToEdge', 'orientations portraitUp']);
+  });
+});
+
+describe('closing', () => {
+  it('releases the ad and the player, cancels the timers, then restores the system UI', async () => {
+    const detail = deferred<MovieModel>();
+    const env = setup({ api: { fetchMovieDetail: () => detail.promise } });
+    env.state.initState();
+    const ad = env.ads.completeLoad();
+    jest.spyOn(ad, 'show').mockImplementation(() => {});
+    jest.spyOn(ad, 'release').mockImplementation(() => env.log.push('release ad'));
+    detail.resolve(movie());
+    await jest.advanceTimersByTimeAsync(0);
+    const player = env.players[0]!;
+    jest.spyOn(player, 'release').mockImplementation(() => env.log.push('release player'));
+    player.becomeReady();
+    await jest.advanceTimersByTimeAsync(0);
+    env.state._doubleTapRight();
+    env.log.length = 0;
+
+    env.state.dispose();
+    expect(env.log).toEqual([
+      'release ad',
+      'release player',
+      'mode edgeToEdge',
+      'orientations portraitUp',
+    ]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a player that becomes ready after closing never plays', async () => {
+    const { state, players } = await open();
+    state.dispose();
+    players[0]!.becomeReady();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(players[0]!.calls).toEqual(['initialize', 'release']);
+  });
+
+  it('answers that arrive after closing create no player', async () => {
+    const detail = deferred<MovieModel>();
+    const env = setup({ api: { fetchMovieDetail: () => detail.promise } });
+    env.state.initState();
+    env.state.dispose();
+    detail.resolve(movie());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(env.players).toEqual([]);
+    expect(env.state._movie).toBeNull();
+  });
+
+  it('an interstitial that loads after closing is released at once', () => {
+    const env = setup();
+    env.state.initState();
+    env.state.dispose();
+    const ad = env.ads.completeLoad();
+    expect(ad.released).toBe(true);
+  });
+});
+
+describe('the rest of the screen', () => {
+  it('the tab bar highlights the item, then replaces the screen', async () => {
+    const { state, navigator } = await open();
+    state._onTabTapped(2);
+    expect(state._selectedTab).toBe(2);
+    state._onTabTapped(0);
+    expect(navigator.moves).toEqual(['replace TvPage', 'replace HomePage']);
+  });
+
+  it('stars, subtitles and language change only their own display', async () => {
+    const { state, player } = await playing();
+    state._rate(2);
+    expect(state._userRating).toBe(3);
+    state._rate(0);
+    expect(state._userRating).toBe(1);
+    state._toggleSubtitles();
+    state._selectLanguage('Spanish');
+    expect(state._subtitlesOn).toBe(true);
+    expect(state._selectedLanguage).toBe('Spanish');
+    expect(player.calls).toEqual(['initialize', 'setLooping true', 'setVolume 0.5', 'play']);
+  });
+
+  it('the volume slider sets the value, then the player', async () => {
+    const { state, player } = await playing();
+    state._setVolume(0.2);
+    expect(state._volume).toBe(0.2);
+    expect(player.volume).toBe(0.2);
+  });
+});

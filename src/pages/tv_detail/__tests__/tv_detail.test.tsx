@@ -1,0 +1,272 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppServicesProvider } from '../../../app_services';
+import type { TVShow } from '../../../models/tv_detail_model';
+import type { HttpRequest, HttpResponse } from '../../../platform/http';
+import { PlayerServicesProvider } from '../../../platform/player_services';
+import { FakePreferences, fakeGetPreferences } from '../../../platform/preferences/fake';
+import { FakeUrlOpener } from '../../../platform/url_opener/fake';
+import { FakeVideoPlayer } from '../../../platform/video_player/fake';
+import type { Api } from '../../../services/api_service';
+import { LOAD_FAILED_TEXT, NO_EPISODES_TEXT, TVShowDetailPage } from '../tv_detail';
+import { accessibleControls } from '../../../test_support/accessible_controls';
+import { fakeAppServices, fakePlayerServices } from '../../../test_support/fake_services';
+import { fakeNavigation } from '../../../test_support/render_screen';
+import { AD_URL, demoShow, season, textResponse, vastBody } from './tv_detail_fixtures';
+
+jest.mock('../../../platform/log');
+// The real player layer is never used here: the screen gets fakes through the provider.
+jest.mock('expo-video', () => ({ VideoView: () => null, createVideoPlayer: jest.fn() }));
+
+let mockHttp: (request: HttpRequest) => Promise<HttpResponse>;
+jest.mock('../../../platform/http', () => ({
+  ...jest.requireActual('../../../platform/http'),
+  httpRequest: (request: HttpRequest) => mockHttp(request),
+}));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function renderPage({
+  show = demoShow(),
+  vast = new Error('offline') as HttpResponse | Error,
+}: { show?: TVShow | Error; vast?: HttpResponse | Error } = {}) {
+  FakeVideoPlayer.created = [];
+  mockHttp = jest.fn(async (request: HttpRequest) => {
+    if (request.url.includes('/vast')) {
+      if (vast instanceof Error) throw vast;
+      return vast;
+    }
+    return { status: 200, contentType: 'image/gif', bytes: new Uint8Array() };
+  });
+  const api: Partial<Api> = {
+    fetchTVShow: jest.fn(async () => {
+      if (show instanceof Error) throw show;
+      return show;
+    }),
+  };
+  const navigation = fakeNavigation();
+  const urlOpener = new FakeUrlOpener();
+  const prefs = new FakePreferences();
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <PaperProvider>
+        <AppServicesProvider
+          services={fakeAppServices({ api: api as Api, getPreferences: fakeGetPreferences(prefs) })}
+        >
+          <PlayerServicesProvider services={fakePlayerServices({ urlOpener })}>
+            <TVShowDetailPage
+              navigation={navigation as never}
+              route={{ key: 'tv', name: 'TVShowDetailPage', params: { id: '101' } }}
+            />
+          </PlayerServicesProvider>
+        </AppServicesProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  const episodePlayer = () => FakeVideoPlayer.created.filter((p) => p.url !== AD_URL).at(-1);
+  const adPlayer = () => FakeVideoPlayer.created.find((p) => p.url === AD_URL);
+  return { navigation, urlOpener, episodePlayer, adPlayer, prefs };
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+/** The show has arrived, the pre-roll failed, and episode 1 plays. */
+async function renderPlaying(opts: Parameters<typeof renderPage>[0] = {}) {
+  const page = renderPage(opts);
+  await flush();
+  expect(screen.getAllByTestId('video-surface', { includeHiddenElements: true })).toHaveLength(1);
+  await act(async () => page.episodePlayer()!.becomeReady(60));
+  await flush();
+  return page;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('TVShowDetailPage', () => {
+  it('shows a spinner while loading, then the show', async () => {
+    renderPage();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await flush();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Northern Lights Station' })).toBeTruthy();
+    expect(screen.getByText('2021 • Drama • ⭐ 8.0')).toBeTruthy();
+    // Under the meta line and in its row.
+    expect(screen.getAllByText('Season 1, episode 1')).toHaveLength(2);
+  });
+
+  it('says a failed show request failed, with a way back', async () => {
+    const { navigation } = renderPage({ show: new Error('Failed to load TV show') });
+    await flush();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByLabelText('TV')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('a show without episodes says so and has no player', async () => {
+    renderPage({ show: demoShow([season(1, 0)]) });
+    await flush();
+    expect(screen.getByText(NO_EPISODES_TEXT)).toBeTruthy();
+    expect(screen.queryByLabelText('Episode player')).toBeNull();
+    expect(FakeVideoPlayer.created).toEqual([]);
+  });
+
+  it('labels every control of the episode player with its role and state', async () => {
+    await renderPlaying();
+    const area = screen.getByLabelText('Episode player');
+    const { getByRole } = within(area);
+    expect(getByRole('adjustable', { name: 'Playback position' })).toBeTruthy();
+    expect(getByRole('button', { name: 'Back 10 seconds' })).toBeTruthy();
+    expect(getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(getByRole('button', { name: 'Forward 10 seconds' })).toBeTruthy();
+    const volume = getByRole('adjustable', { name: 'Volume' });
+    expect(volume.props.accessibilityValue).toMatchObject({
+      min: 0,
+      max: 1,
+      now: 0.5,
+      text: '50%',
+    });
+    expect(getByRole('button', { name: 'Language' })).toBeTruthy();
+    const subtitles = getByRole('switch', { name: 'Subtitles' });
+    expect(subtitles.props.accessibilityState).toEqual({ checked: false });
+    expect(getByRole('button', { name: 'Full screen' })).toBeTruthy();
+
+    fireEvent.press(subtitles);
+    expect(
+      within(screen.getByLabelText('Episode player')).getByRole('switch', { name: 'Subtitles' })
+        .props.accessibilityState,
+    ).toEqual({ checked: true });
+  });
+
+  it('names every control with a role, a label and its state, top to bottom', async () => {
+    await renderPlaying({ show: demoShow([season(1, 2), season(2, 1)]) });
+    const controls = accessibleControls(screen.root).map(
+      (c) => `${c.role}: ${c.label}${c.state.selected ? ' (selected)' : ''}`,
+    );
+    // The two sliders are not pressed but adjusted: the labels test above finds them.
+    // The UI kit gives the tab bar's items the button role here and the tab role on Android.
+    expect(controls).toEqual([
+      'button: Back 10 seconds',
+      'button: Pause',
+      'button: Forward 10 seconds',
+      'button: Language',
+      'switch: Subtitles',
+      'button: Full screen',
+      'button: Season 1 (selected)',
+      'button: Season 2',
+      'button: S1E1, Season 1, episode 1',
+      'button: S1E2, Season 1, episode 2',
+      'button: Recently watched: S1E1',
+      'button: Home',
+      'button: Movies',
+      'button: TV (selected)',
+      'button: Profile',
+    ]);
+  });
+
+  it('the pre-roll has its own two controls, "Skip Ad" first', async () => {
+    const { adPlayer } = renderPage({ vast: textResponse(vastBody()) });
+    await flush();
+    await act(async () => adPlayer()!.becomeReady(30));
+    await act(async () => jest.advanceTimersByTime(5000));
+    const controls = accessibleControls(screen.root).map((c) => `${c.role}: ${c.label}`);
+    expect(controls.slice(0, 2)).toEqual(['button: Skip Ad', 'link: Visit advertiser']);
+    expect(controls[2]).toBe('button: Season 1');
+  });
+
+  it('the play button pauses, and the pause symbol gives way to the play symbol after 2 s', async () => {
+    const { episodePlayer } = await renderPlaying();
+    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    expect(episodePlayer()!.isPlaying).toBe(false);
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    expect(screen.getByLabelText('Pause symbol')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(screen.getByLabelText('Play symbol')).toBeTruthy();
+  });
+
+  it('labels the season chips, the rows, the more button and the tab bar', async () => {
+    await renderPlaying();
+    const chip = screen.getByRole('button', { name: 'Season 1' });
+    expect(chip.props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: 'Season 2' }).props.accessibilityState).toMatchObject(
+      { selected: false },
+    );
+    expect(screen.getAllByLabelText(/^S1E\d+, Season/)).toHaveLength(5);
+    fireEvent.press(screen.getByRole('button', { name: 'Show More Episodes' }));
+    expect(screen.getAllByLabelText(/^S1E\d+, Season/)).toHaveLength(10);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Season 2' }));
+    expect(screen.getAllByLabelText(/^S2E\d+, Season/)).toHaveLength(5);
+    expect(screen.queryByRole('button', { name: 'Show More Episodes' })).toBeNull();
+
+    for (const tab of ['Home', 'Movies', 'TV', 'Profile']) {
+      expect(screen.getByLabelText(tab)).toBeTruthy();
+    }
+    expect(screen.getByLabelText('TV').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('a played episode joins "Recently Watched Episodes" and can be chosen there', async () => {
+    const { episodePlayer } = await renderPlaying();
+    fireEvent.press(screen.getByRole('button', { name: /^S1E3, / }));
+    await act(async () => episodePlayer()!.becomeReady(60));
+    await flush();
+    expect(screen.getByText('Recently Watched Episodes')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Recently watched: S1E1' }));
+    expect(episodePlayer()!.url).toBe('https://cdn.test/s1e1.mp4');
+  });
+
+  it('the language sheet offers three languages and closes on a choice', async () => {
+    await renderPlaying();
+    fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+    for (const language of ['English', 'Hindi', 'Tamil']) {
+      expect(screen.getByRole('button', { name: language })).toBeTruthy();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Tamil' }));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByRole('button', { name: 'Hindi' })).toBeNull();
+  });
+
+  it('full screen hides the tab bar', async () => {
+    await renderPlaying();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+    });
+    expect(screen.queryByLabelText('Home')).toBeNull();
+  });
+
+  it('the pre-roll offers its click-through at once and "Skip Ad" 5 s after it starts', async () => {
+    const { adPlayer, urlOpener, episodePlayer } = renderPage({
+      vast: textResponse(vastBody()),
+    });
+    await flush();
+    // In the browser a player loads only while its picture is mounted: before it is ready.
+    expect(screen.getAllByTestId('video-surface', { includeHiddenElements: true })).toHaveLength(1);
+    await act(async () => adPlayer()!.becomeReady(30));
+    await flush();
+    expect(screen.getByLabelText('Advertisement')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Skip Ad' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Pause' })).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('link', { name: 'Visit advertiser' }));
+    });
+    expect(urlOpener.opened).toEqual(['https://advertiser.test/landing']);
+
+    await act(async () => jest.advanceTimersByTime(5000));
+    fireEvent.press(screen.getByRole('button', { name: 'Skip Ad' }));
+    expect(adPlayer()!.released).toBe(true);
+    expect(episodePlayer()?.url).toBe('https://cdn.test/s1e1.mp4');
+    expect(screen.getByLabelText('Episode player')).toBeTruthy();
+  });
+});

@@ -1,0 +1,303 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BottomNavigation, Button, Chip, Modal, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppServices } from '../../app_services';
+import { vastTagUrl } from '../../config';
+import type { Episode } from '../../models/tv_detail_model';
+import { navigatorFor } from '../../navigation/navigator';
+import type { RouteParams } from '../../navigation/routes';
+import { httpRequest } from '../../platform/http';
+import { usePlayerServices } from '../../platform/player_services';
+import { DetailLoading, DetailMessage } from '../../widgets/detail_status';
+import { useFocusRing } from '../../widgets/player/focus_ring';
+import { EpisodePlayerArea } from './tv_detail_player';
+import { _TVShowDetailPageState, LANGUAGES, metaLine } from './tv_detail_state';
+import { useScreenState } from '../../screen/use_screen_state';
+
+type Props = NativeStackScreenProps<RouteParams, 'TVShowDetailPage'>;
+
+export const LOAD_FAILED_TEXT = 'This show could not be loaded.';
+export const NO_EPISODES_TEXT = 'No episodes';
+
+const TABS = [
+  { key: 'home', title: 'Home', focusedIcon: 'home', unfocusedIcon: 'home-outline' },
+  { key: 'movies', title: 'Movies', focusedIcon: 'movie', unfocusedIcon: 'movie-outline' },
+  { key: 'tv', title: 'TV', focusedIcon: 'television', unfocusedIcon: 'television' },
+  { key: 'profile', title: 'Profile', focusedIcon: 'account', unfocusedIcon: 'account-outline' },
+];
+const TV_TAB = 2;
+
+export function TVShowDetailPage({ navigation, route }: Props) {
+  const services = useAppServices();
+  const playerServices = usePlayerServices();
+  const state = useScreenState(
+    () =>
+      new _TVShowDetailPageState({
+        showId: route.params.id,
+        api: services.api,
+        getPreferences: () => services.getPreferences(),
+        player: playerServices,
+        navigator: navigatorFor(navigation),
+        http: httpRequest,
+        vastTagUrl,
+      }),
+  );
+
+  if (state._isLoading) return <DetailLoading color="#e50914" />;
+  const show = state._show;
+  if (!show) {
+    return (
+      <DetailMessage>
+        <Text style={styles.message} accessibilityRole="alert">
+          {LOAD_FAILED_TEXT}
+        </Text>
+        <Button
+          mode="contained"
+          buttonColor="#e50914"
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="Back"
+        >
+          Back
+        </Button>
+      </DetailMessage>
+    );
+  }
+
+  const episode = state.selectedEpisode;
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.column}>
+        {episode ? <EpisodePlayerArea state={state} autoFocus /> : null}
+        <View style={styles.info}>
+          <Text style={styles.name} accessibilityRole="header">
+            {show.name}
+          </Text>
+          <Text style={styles.meta}>{metaLine(show)}</Text>
+          {episode ? <Text style={styles.description}>{episode.description}</Text> : null}
+        </View>
+        <ScrollView
+          horizontal
+          style={styles.chips}
+          contentContainerStyle={styles.chipsContent}
+          showsHorizontalScrollIndicator={false}
+        >
+          {show.seasons.map((season, index) => (
+            <Chip
+              // Seasons are addressed by position: their numbers need not be distinct.
+              key={index}
+              mode="flat"
+              selected={index === state._selectedSeason}
+              showSelectedCheck={false}
+              onPress={() => state._onSeasonTap(index)}
+              accessibilityLabel={`Season ${season.number}`}
+              accessibilityState={{ selected: index === state._selectedSeason }}
+              style={[styles.chip, index === state._selectedSeason ? styles.chipSelected : null]}
+              textStyle={styles.chipText}
+            >
+              {`Season ${season.number}`}
+            </Chip>
+          ))}
+        </ScrollView>
+        <View style={styles.episodes}>
+          {episode ? (
+            state.visibleEpisodes.map((item, index) => (
+              <EpisodeRow key={index} episode={item} onPress={() => state._onEpisodeTap(index)} />
+            ))
+          ) : (
+            <Text style={styles.message}>{NO_EPISODES_TEXT}</Text>
+          )}
+          {state.hasMoreEpisodes ? (
+            <Button
+              mode="text"
+              textColor="#fff"
+              onPress={() => state._onShowMoreEpisodes()}
+              accessibilityLabel="Show More Episodes"
+            >
+              Show More Episodes
+            </Button>
+          ) : null}
+        </View>
+        <Text style={styles.heading} accessibilityRole="header">
+          Recently Watched Episodes
+        </Text>
+        <ScrollView
+          horizontal
+          style={styles.recent}
+          contentContainerStyle={styles.recentContent}
+          showsHorizontalScrollIndicator={false}
+        >
+          {state._recentlyWatched.map((item, index) => (
+            <RecentItem key={index} episode={item} onPress={() => state._onRecentTap(item)} />
+          ))}
+        </ScrollView>
+      </ScrollView>
+      {state._isFullscreen ? null : <TabBar onTab={(index) => state._onTabTap(index)} />}
+      <LanguageSheet
+        visible={state._languageSheetOpen}
+        onChoose={(language) => state._chooseLanguage(language)}
+      />
+    </View>
+  );
+}
+
+function EpisodeRow({ episode, onPress }: { episode: Episode; onPress(): void }) {
+  const { ring, ...focus } = useFocusRing();
+  return (
+    <Pressable
+      {...focus}
+      accessibilityRole="button"
+      // In the browser the row is named by the texts it shows, title then description;
+      // a label there would have to repeat them exactly.
+      accessibilityLabel={
+        Platform.OS === 'web' ? undefined : `${episode.title}, ${episode.description}`
+      }
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null, ring]}
+    >
+      {episode.imageUrl !== '' ? (
+        <Image
+          source={{ uri: episode.imageUrl }}
+          style={styles.rowPicture}
+          resizeMode="cover"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        />
+      ) : null}
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{episode.title}</Text>
+        <Text style={styles.rowDescription} numberOfLines={2} ellipsizeMode="tail">
+          {episode.description}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function RecentItem({ episode, onPress }: { episode: Episode; onPress(): void }) {
+  const { ring, ...focus } = useFocusRing();
+  return (
+    <Pressable
+      {...focus}
+      accessibilityRole="button"
+      accessibilityLabel={`Recently watched: ${episode.title}`}
+      onPress={onPress}
+      style={[styles.recentItem, ring]}
+    >
+      <View style={styles.recentPicture}>
+        {episode.imageUrl !== '' ? (
+          <Image
+            source={{ uri: episode.imageUrl }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          />
+        ) : null}
+      </View>
+      <Text style={styles.recentTitle} numberOfLines={2} ellipsizeMode="tail">
+        {episode.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+function TabBar({ onTab }: { onTab(index: number): void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <BottomNavigation.Bar
+      navigationState={{ index: TV_TAB, routes: TABS }}
+      safeAreaInsets={insets}
+      labeled
+      onTabPress={({ route }) => onTab(TABS.findIndex((tab) => tab.key === route.key))}
+      getAccessibilityLabel={({ route }) => route.title}
+    />
+  );
+}
+
+function LanguageSheet({
+  visible,
+  onChoose,
+}: {
+  visible: boolean;
+  onChoose(language: string | null): void;
+}) {
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={() => onChoose(null)}
+        style={styles.sheetHolder}
+        contentContainerStyle={styles.sheet}
+      >
+        <Text style={styles.sheetTitle} accessibilityRole="header">
+          Language
+        </Text>
+        {LANGUAGES.map((language) => (
+          <LanguageRow key={language} language={language} onPress={() => onChoose(language)} />
+        ))}
+      </Modal>
+    </Portal>
+  );
+}
+
+function LanguageRow({ language, onPress }: { language: string; onPress(): void }) {
+  const { ring, ...focus } = useFocusRing();
+  return (
+    <Pressable
+      {...focus}
+      accessibilityRole="button"
+      accessibilityLabel={language}
+      onPress={onPress}
+      style={({ pressed }) => [styles.sheetRow, pressed ? styles.pressed : null, ring]}
+    >
+      <Text style={styles.sheetText}>{language}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  column: { paddingBottom: 20 },
+  info: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 16 },
+  name: { color: '#fff', fontSize: 24, fontWeight: 'bold' },
+  meta: { color: '#bbb', fontSize: 14, marginTop: 6 },
+  description: { color: '#ddd', fontSize: 14, marginTop: 12 },
+  message: { color: '#fff', fontSize: 16, textAlign: 'center' },
+  chips: { height: 40, flexGrow: 0 },
+  chipsContent: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
+  chip: { backgroundColor: '#333' },
+  chipSelected: { backgroundColor: '#e50914' },
+  chipText: { color: '#fff' },
+  episodes: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 16, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
+  pressed: { opacity: 0.6 },
+  rowPicture: { width: 80, height: 50, borderRadius: 4, backgroundColor: '#222' },
+  rowText: { flex: 1 },
+  rowTitle: { color: '#fff', fontSize: 15, fontWeight: '600' },
+  rowDescription: { color: '#bbb', fontSize: 13, marginTop: 2 },
+  heading: { color: '#fff', fontSize: 18, fontWeight: 'bold', paddingHorizontal: 16 },
+  recent: { height: 120, marginTop: 8, flexGrow: 0 },
+  recentContent: { paddingHorizontal: 16 },
+  recentItem: { width: 100, marginRight: 12 },
+  recentPicture: {
+    height: 70,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: '#222',
+  },
+  recentTitle: { color: '#fff', fontSize: 12, marginTop: 4 },
+  sheetHolder: { justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: '#1c1c1c',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingVertical: 12,
+  },
+  sheetTitle: { color: '#fff', fontSize: 16, fontWeight: 'bold', padding: 16 },
+  sheetRow: { paddingHorizontal: 16, paddingVertical: 14 },
+  sheetText: { color: '#fff', fontSize: 16 },
+});

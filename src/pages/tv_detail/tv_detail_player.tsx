@@ -1,0 +1,267 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { useKeyArea } from '../../platform/keys';
+import { CENTRE_LAYER } from '../../widgets/player/centre_layer';
+import { ControlsOverlay } from '../../widgets/player/controls_overlay';
+import { FOCUS_RING, NO_FOCUS_RING, useFocusRing } from '../../widgets/player/focus_ring';
+import { PlayerButton } from '../../widgets/player/player_button';
+import { PlayerPicture } from '../../widgets/player/player_picture';
+import { PlayerProgressBar } from '../../widgets/player/progress_bar';
+import { SeekPlayButtons } from '../../widgets/player/seek_play_buttons';
+import { usePlayerSnapshot } from '../../widgets/player/use_player_snapshot';
+import { VolumeSlider } from '../../widgets/player/volume_slider';
+import { SEEK_SECONDS, type _TVShowDetailPageState } from './tv_detail_state';
+
+const IDLE_RATIO = 16 / 9;
+const SYMBOL_SIZE = 80;
+const BAR_ICON = 26;
+const BAR_FADE_MS = 200;
+/** Longer than the UI kit's sheet takes to slide away. */
+const SHEET_CLOSE_MS = 600;
+
+interface FocusEventLike {
+  target?: unknown;
+  currentTarget?: unknown;
+}
+
+/** The gestures of the whole area: taps, double taps and vertical drags. */
+function useAreaGesture(state: _TVShowDetailPageState, width: number) {
+  return useMemo(() => {
+    const single = Gesture.Tap()
+      .runOnJS(true)
+      .onEnd((_event, success) => {
+        if (success) state._onSingleTap();
+      });
+    const double = Gesture.Tap()
+      .numberOfTaps(2)
+      .runOnJS(true)
+      .onEnd((event, success) => {
+        if (success) state._onDoubleTap(event.x, width);
+      });
+    const drag = Gesture.Pan()
+      .runOnJS(true)
+      .activeOffsetY([-8, 8])
+      .failOffsetX([-24, 24])
+      // The drag is measured from where the finger went down, not where it became a drag.
+      .onBegin((event) => state._onDragStart(event.absoluteY, event.x, width))
+      .onUpdate((event) => state._onDragUpdate(event.absoluteY));
+    return Gesture.Race(drag, Gesture.Exclusive(double, single));
+  }, [state, width]);
+}
+
+export interface EpisodePlayerAreaProps {
+  state: _TVShowDetailPageState;
+  /** Takes the keyboard focus once, when the loaded view first shows. */
+  autoFocus: boolean;
+}
+
+/** The player area: the picture, the centre symbols, the control bar and the pre-roll's layers. */
+export function EpisodePlayerArea({ state, autoFocus }: EpisodePlayerAreaProps) {
+  const { width } = useWindowDimensions();
+  const controller = state._controller;
+  const ad = state._adController;
+  const adShown = state._isAdPlaying;
+  const episode = usePlayerSnapshot(controller);
+  const adSnapshot = usePlayerSnapshot(ad);
+  const active = adShown ? ad : controller;
+  const ratio = active ? (adShown ? adSnapshot : episode).aspectRatio : IDLE_RATIO;
+  const gesture = useAreaGesture(state, width);
+  const keyArea = useKeyArea(state.onKey, true);
+  const [areaFocused, setAreaFocused] = useState(false);
+  const [barFocused, setBarFocused] = useState(false);
+
+  useEffect(() => {
+    if (autoFocus) keyArea.focus();
+  }, [autoFocus, keyArea]);
+
+  // "Skip Ad" and the language sheet take the focused element away with them: the keys
+  // come back to the area instead of to nothing.
+  const sheetOpen = state._languageSheetOpen;
+  useEffect(() => {
+    if (adShown || sheetOpen) return;
+    keyArea.reclaim();
+    // The sheet's rows leave the page only once it has slid away.
+    const timer = setTimeout(() => keyArea.reclaim(), SHEET_CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [adShown, sheetOpen, keyArea]);
+
+  const episodeControls = !adShown && controller !== null;
+  const barShown = episodeControls && (state._showControls || !episode.isPlaying || barFocused);
+
+  return (
+    <View
+      {...keyArea.props}
+      role="group"
+      accessibilityLabel={adShown ? 'Advertisement' : 'Episode player'}
+      onFocus={(event: FocusEventLike) => {
+        if (event.target === event.currentTarget) setAreaFocused(true);
+      }}
+      onBlur={(event: FocusEventLike) => {
+        if (event.target === event.currentTarget) setAreaFocused(false);
+      }}
+      style={[
+        styles.area,
+        { width, height: width / (ratio > 0 ? ratio : IDLE_RATIO) },
+        areaFocused ? FOCUS_RING : NO_FOCUS_RING,
+      ]}
+    >
+      {/* The browser loads a player only while its picture is mounted: both stay mounted. */}
+      {controller ? (
+        <PlayerPicture
+          player={controller}
+          style={[
+            StyleSheet.absoluteFill,
+            adShown || !episode.isInitialized ? styles.hidden : null,
+          ]}
+        />
+      ) : null}
+      {ad ? (
+        <PlayerPicture
+          player={ad}
+          style={[StyleSheet.absoluteFill, adShown ? null : styles.hidden]}
+        />
+      ) : null}
+
+      <GestureDetector gesture={gesture}>
+        <View style={StyleSheet.absoluteFill} testID="player-gestures" />
+      </GestureDetector>
+
+      {episodeControls && !episode.isPlaying ? (
+        <View style={styles.centre} pointerEvents="none">
+          <View
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={state._showPauseIcon ? 'Pause symbol' : 'Play symbol'}
+          >
+            <MaterialIcons
+              name={state._showPauseIcon ? 'pause' : 'play-arrow'}
+              size={SYMBOL_SIZE}
+              color="#fff"
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+            />
+          </View>
+        </View>
+      ) : null}
+
+      {episodeControls ? (
+        <ControlsOverlay visible={barShown} fadeMs={BAR_FADE_MS}>
+          {/* While a control has the focus the bar stays, so the keyboard user sees it. */}
+          <View
+            onFocus={() => setBarFocused(true)}
+            onBlur={() => setBarFocused(false)}
+            pointerEvents="box-none"
+          >
+            <ControlBar state={state} playing={episode.isPlaying} />
+          </View>
+        </ControlsOverlay>
+      ) : null}
+
+      {/* "Skip Ad" is read first, as it sits at the top, and drawn above the click-through. */}
+      {adShown && state._showSkip ? <SkipAdButton onPress={() => state._endAd()} /> : null}
+      {adShown && state._clickThroughUrl !== null ? (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="link"
+          accessibilityLabel="Visit advertiser"
+          onPress={() => void state._onAdTap()}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function ControlBar({ state, playing }: { state: _TVShowDetailPageState; playing: boolean }) {
+  const controller = state._controller!;
+  return (
+    <View pointerEvents="box-none">
+      <PlayerProgressBar player={controller} />
+      <View style={styles.row} pointerEvents="box-none">
+        <View style={styles.group}>
+          <SeekPlayButtons
+            playing={playing}
+            seekSize={BAR_ICON}
+            playSize={BAR_ICON}
+            onBack={() => state._seekRelative(-SEEK_SECONDS)}
+            onPlayPause={() => state._onSingleTap()}
+            onForward={() => state._seekRelative(SEEK_SECONDS)}
+          />
+        </View>
+        <View style={styles.group}>
+          <MaterialIcons
+            name="volume-up"
+            size={20}
+            color="#fff"
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          />
+          <View style={styles.volume}>
+            <VolumeSlider value={state._volume} width={60} onChange={(v) => state._setVolume(v)} />
+          </View>
+          <PlayerButton
+            icon="language"
+            size={BAR_ICON}
+            label="Language"
+            onPress={() => state._openLanguageSheet()}
+          />
+          <PlayerButton
+            icon={state._subtitlesOn ? 'subtitles' : 'subtitles-off'}
+            size={BAR_ICON}
+            label="Subtitles"
+            checked={state._subtitlesOn}
+            onPress={() => state._toggleSubtitles()}
+          />
+          <PlayerButton
+            icon="fullscreen"
+            size={BAR_ICON}
+            label="Full screen"
+            onPress={() => void state._toggleFullscreen()}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function SkipAdButton({ onPress }: { onPress(): void }) {
+  const focus = useFocusRing();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Skip Ad"
+      onPress={onPress}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[styles.skip, focus.ring]}
+    >
+      <Text style={styles.skipText}>Skip Ad</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { backgroundColor: '#000', overflow: 'hidden' },
+  hidden: { opacity: 0 },
+  centre: CENTRE_LAYER,
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  group: { flexDirection: 'row', alignItems: 'center' },
+  volume: { marginHorizontal: 4 },
+  skip: {
+    position: 'absolute',
+    zIndex: 1,
+    top: 20,
+    right: 20,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    borderColor: '#fff',
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  skipText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+});

@@ -6,7 +6,7 @@ import { useAppServices } from '../../app_services';
 import { navigatorFor, type StackNavigationLike } from '../../navigation/navigator';
 import { accountStyles, GRADIENT_COLORS } from './account_styles';
 import { _ForgotPasswordPageState } from './forgot_password_page_state';
-import { useScreenState } from '../../screen/use_screen_state';
+import { useScreenState } from '../../screen_state/use_screen_state';
 import { BusyButton } from '../../widgets/busy_button';
 
 export interface ForgotPasswordPageProps {

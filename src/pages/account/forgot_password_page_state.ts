@@ -3,7 +3,7 @@ import type { Api } from '../../services/api_service';
 import type { JsonValue } from '../../services/json';
 import type { MessageBar } from '../../widgets/message_bar';
 import { messageOf } from './account_answer';
-import { ScreenState } from '../../screen/screen_state';
+import { ScreenState } from '../../screen_state/screen_state';
 
 export const RESET_UNREACHABLE_MESSAGE =
   'Could not send the reset link. Check your connection and try again.';

@@ -7,7 +7,7 @@ import { loginBannerUnitId } from '../../config';
 import { navigatorFor, type StackNavigationLike } from '../../navigation/navigator';
 import { _LoginPageState } from './login_page_state';
 import { accountStyles, GRADIENT_COLORS, LINK_COLOR, TITLE_FONT } from './account_styles';
-import { useScreenState } from '../../screen/use_screen_state';
+import { useScreenState } from '../../screen_state/use_screen_state';
 import { BusyButton } from '../../widgets/busy_button';
 import { CheckBox } from '../../widgets/check_box';
 

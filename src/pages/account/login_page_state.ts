@@ -7,7 +7,7 @@ import type { JsonMap } from '../../services/json';
 import { isJsonMap } from '../../services/json';
 import type { MessageBar } from '../../widgets/message_bar';
 import { messageOf, textOrEmpty } from './account_answer';
-import { ScreenState } from '../../screen/screen_state';
+import { ScreenState } from '../../screen_state/screen_state';
 
 export const LOGIN_UNREACHABLE_MESSAGE =
   'Could not reach the server. Check your connection and try again.';

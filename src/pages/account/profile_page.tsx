@@ -12,7 +12,7 @@ import { Appbar, Button, IconButton, TextInput } from 'react-native-paper';
 import { useAppServices } from '../../app_services';
 import { type Navigator, navigatorFor, type StackNavigationLike } from '../../navigation/navigator';
 import { _ProfilePageState, isWebPicture, type ProfileField } from './profile_page_state';
-import { useScreenState } from '../../screen/use_screen_state';
+import { useScreenState } from '../../screen_state/use_screen_state';
 import { BusyButton } from '../../widgets/busy_button';
 
 /**

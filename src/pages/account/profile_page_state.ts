@@ -15,7 +15,7 @@ import type { Api } from '../../services/api_service';
 import { isJsonMap, type JsonMap, type JsonValue } from '../../services/json';
 import type { MessageBar } from '../../widgets/message_bar';
 import { messageOf, textOrEmpty } from './account_answer';
-import { ScreenState } from '../../screen/screen_state';
+import { ScreenState } from '../../screen_state/screen_state';
 
 export interface ProfilePageDeps {
   api: Pick<Api, 'getProfile' | 'updateProfile'>;

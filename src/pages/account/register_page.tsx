@@ -6,7 +6,7 @@ import { useAppServices } from '../../app_services';
 import { navigatorFor, type StackNavigationLike } from '../../navigation/navigator';
 import { accountStyles, LINK_COLOR, TITLE_FONT } from './account_styles';
 import { _RegisterPageState, type RegisterField } from './register_page_state';
-import { useScreenState } from '../../screen/use_screen_state';
+import { useScreenState } from '../../screen_state/use_screen_state';
 import { BusyButton } from '../../widgets/busy_button';
 
 export interface RegisterPageProps {

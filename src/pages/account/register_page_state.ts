@@ -3,7 +3,7 @@ import type { Navigator } from '../../navigation/navigator';
 import { debugLog } from '../../platform/log';
 import type { Api } from '../../services/api_service';
 import type { MessageBar } from '../../widgets/message_bar';
-import { ScreenState } from '../../screen/screen_state';
+import { ScreenState } from '../../screen_state/screen_state';
 
 export interface RegisterPageDeps {
   api: Pick<Api, 'register'>;

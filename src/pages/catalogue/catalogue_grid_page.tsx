@@ -17,7 +17,7 @@ import { useAppServices } from '../../app_services';
 import { DecorativeIcon } from '../../widgets/decorative_icon';
 import { navigatorFor, type StackNavigationLike } from '../../navigation/navigator';
 import type { CatalogueGridState, GridDeps } from './catalogue_grid_state';
-import { useScreenState } from '../../screen/use_screen_state';
+import { useScreenState } from '../../screen_state/use_screen_state';
 
 export const COLUMNS = 3;
 const GAP = 10;

@@ -3,7 +3,7 @@ import type { TvModel } from '../../models/tv_model';
 import type { Navigator } from '../../navigation/navigator';
 import type { Api } from '../../services/api_service';
 import type { MessageBar } from '../../widgets/message_bar';
-import { ScreenState } from '../../screen/screen_state';
+import { ScreenState } from '../../screen_state/screen_state';
 
 /** What tells the movies grid from the TV grid; everything else is shared. */
 export interface GridKind<T> {

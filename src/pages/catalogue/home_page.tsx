@@ -11,7 +11,7 @@ import type { RouteParams } from '../../navigation/routes';
 import { DecorativeIcon, type DecorativeIconProps } from '../../widgets/decorative_icon';
 import { HomeFeed } from './home_page_feed';
 import { _HomePageState } from './home_page_state';
-import { useScreenState } from '../../screen/use_screen_state';
+import { useScreenState } from '../../screen_state/use_screen_state';
 
 type Props = NativeStackScreenProps<RouteParams, 'HomePage'>;
 

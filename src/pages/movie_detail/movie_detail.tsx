@@ -23,7 +23,7 @@ import { useFocusRing } from '../../widgets/player/focus_ring';
 import { PlayerButton, type PlayerIconName } from '../../widgets/player/player_button';
 import { MoviePlayerArea } from './movie_detail_player';
 import { _MovieDetailPageState, castNames, DETAIL_TABS } from './movie_detail_state';
-import { useScreenState } from '../../screen/use_screen_state';
+import { useScreenState } from '../../screen_state/use_screen_state';
 
 type Props = NativeStackScreenProps<RouteParams, 'MovieDetailPage'>;
 

@@ -11,7 +11,7 @@ import type { Brightness } from '../../platform/brightness/types';
 import { logFailure } from '../../platform/log';
 import type { SystemUi } from '../../platform/system_ui/types';
 import type { CreateVideoPlayer, VideoPlayer } from '../../platform/video_player/types';
-import { ScreenState } from '../../screen/screen_state';
+import { ScreenState } from '../../screen_state/screen_state';
 
 /** Delay before the control overlay hides while the movie plays. */
 export const HIDE_CONTROLS_MS = 5000;

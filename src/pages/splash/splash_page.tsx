@@ -7,7 +7,7 @@ import { initialBottomInset } from '../../platform/initial_insets';
 import { encodeFormBody, FORM_CONTENT_TYPE } from '../../services/form_encoding';
 import { AppLogo } from '../../widgets/app_logo';
 import { _SplashPageState, type PostForm } from './splash_page_state';
-import { useScreenState } from '../../screen/use_screen_state';
+import { useScreenState } from '../../screen_state/use_screen_state';
 
 /** The token registration's answer is not read, whatever it is. */
 const postForm: PostForm = async (url, fields) => {

@@ -5,7 +5,7 @@ import { logFailure } from '../../platform/log';
 import type { Preferences } from '../../platform/preferences';
 import { LOGGED_IN_KEY } from '../../platform/preferences/keys';
 import type { PushMessaging } from '../../platform/push/types';
-import { ScreenState } from '../../screen/screen_state';
+import { ScreenState } from '../../screen_state/screen_state';
 
 /** How long the splash stays up before routing. */
 export const SPLASH_DURATION_MS = 2000;

@@ -14,7 +14,7 @@ import { DetailLoading, DetailMessage } from '../../widgets/detail_status';
 import { useFocusRing } from '../../widgets/player/focus_ring';
 import { EpisodePlayerArea } from './tv_detail_player';
 import { _TVShowDetailPageState, LANGUAGES, metaLine } from './tv_detail_state';
-import { useScreenState } from '../../screen/use_screen_state';
+import { useScreenState } from '../../screen_state/use_screen_state';
 
 type Props = NativeStackScreenProps<RouteParams, 'TVShowDetailPage'>;
 

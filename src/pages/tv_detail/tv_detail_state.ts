@@ -10,7 +10,7 @@ import { sharedChunkReady } from '../../platform/shared_chunk';
 import { isWebAddress } from '../../platform/url_opener/web_address';
 import type { VideoPlayer } from '../../platform/video_player/types';
 import type { Api } from '../../services/api_service';
-import { ScreenState } from '../../screen/screen_state';
+import { ScreenState } from '../../screen_state/screen_state';
 
 /**
  * The VAST reader and its XML parser are fetched with the first pre-roll, not with the

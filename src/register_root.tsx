@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Myapp } from './app';
+import { colors } from './theme/colors';
 
 /**
  * Android asks for the root as soon as the bundle has run, so it is registered at once and
@@ -26,5 +27,5 @@ export function registerRoot(adsReady: Promise<void>): void {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#0b0d12' },
+  blank: { flex: 1, backgroundColor: colors.startBackground },
 });

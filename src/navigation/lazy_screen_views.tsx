@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../theme/colors';
 
 // What a lazy view draws while its code is on its way, or when the code did not arrive.
 
@@ -19,7 +20,7 @@ export function WaitingForCode({ children }: { children: ReactNode }) {
 export function LoadingScreen() {
   return (
     <View style={styles.screen} testID={WAITING_FOR_CODE_TEST_ID}>
-      <ActivityIndicator color="#fff" accessibilityLabel="Loading" />
+      <ActivityIndicator color={colors.text} accessibilityLabel="Loading" />
     </View>
   );
 }
@@ -68,28 +69,28 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   screen: {
     flex: 1,
-    backgroundColor: '#0b0d12',
+    backgroundColor: colors.startBackground,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  title: { color: '#fff', fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  text: { color: 'rgba(255,255,255,0.75)', fontSize: 14, marginTop: 8, textAlign: 'center' },
+  title: { color: colors.text, fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  text: { color: colors.noteText, fontSize: 14, marginTop: 8, textAlign: 'center' },
   button: {
     marginTop: 24,
     minWidth: 120,
     minHeight: 44,
     paddingHorizontal: 24,
     borderRadius: 22,
-    backgroundColor: '#2449c7',
+    backgroundColor: colors.retryButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
   secondaryButton: {
     marginTop: 12,
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.6)',
+    borderColor: colors.retryOutline,
   },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: colors.text, fontSize: 16, fontWeight: '600' },
 });

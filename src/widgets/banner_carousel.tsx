@@ -14,6 +14,7 @@ import {
 
 import type { BannerModel } from '../models/banner_model';
 import { CachedPicture } from './cached_picture';
+import { colors } from '../theme/colors';
 
 export const AUTO_ADVANCE_MS = 4000;
 export const SLIDE_MS = 800;
@@ -223,8 +224,8 @@ function BannerPage({
       <CachedPicture
         uri={banner.image}
         style={StyleSheet.absoluteFill}
-        loadingColor="#121212"
-        failedColor="#333"
+        loadingColor={colors.surfaceLow}
+        failedColor={colors.surfaceHigh}
       />
       <View style={styles.shade} />
       <View style={styles.caption}>
@@ -247,10 +248,10 @@ const styles = StyleSheet.create({
   frame: { height: CAROUSEL_HEIGHT, overflow: 'hidden', userSelect: 'none' },
   strip: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
   page: { height: CAROUSEL_HEIGHT },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.26)' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.bannerShade },
   caption: { position: 'absolute', left: 16, right: 16, bottom: 28 },
-  title: { color: '#fff', fontSize: 20, fontWeight: 'bold', marginBottom: 6 },
-  description: { color: '#fff' },
+  title: { color: colors.text, fontSize: 20, fontWeight: 'bold', marginBottom: 6 },
+  description: { color: colors.text },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#ffffffb3' },
+  emptyText: { color: colors.textDim },
 });

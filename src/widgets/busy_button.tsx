@@ -1,5 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
+import { colors } from '../theme/colors';
 
 export interface BusyButtonProps {
   /** While true, a white progress indicator stands in place of the button. */
@@ -26,7 +27,9 @@ export function BusyButton({
   buttonColor,
 }: BusyButtonProps) {
   if (busy) {
-    return <ActivityIndicator color="#fff" accessibilityLabel={busyLabel} style={busyStyle} />;
+    return (
+      <ActivityIndicator color={colors.text} accessibilityLabel={busyLabel} style={busyStyle} />
+    );
   }
   return (
     <Button

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MovieModel } from '../models/movie_model';
 import { CachedPicture } from './cached_picture';
 import { TILE_WIDTH, TileRow } from './tile_row';
+import { colors } from '../theme/colors';
 
 /** A titled horizontal row of movie posters; tapping one opens it by its slug. */
 export function CategorySlider({
@@ -29,7 +30,11 @@ export function CategorySlider({
             accessibilityRole="button"
             accessibilityLabel={item.title}
           >
-            <CachedPicture uri={item.image} style={styles.poster} loadingColor="#333" />
+            <CachedPicture
+              uri={item.image}
+              style={styles.poster}
+              loadingColor={colors.surfaceHigh}
+            />
             <Text style={styles.name} numberOfLines={2}>
               {item.title}
             </Text>
@@ -42,7 +47,7 @@ export function CategorySlider({
 
 const styles = StyleSheet.create({
   title: {
-    color: '#fff',
+    color: colors.text,
     fontSize: 18,
     fontWeight: 'bold',
     marginHorizontal: 12,
@@ -51,5 +56,5 @@ const styles = StyleSheet.create({
   },
   tile: { width: TILE_WIDTH, alignItems: 'center' },
   poster: { width: TILE_WIDTH, height: 140, borderRadius: 8 },
-  name: { color: '#fff', textAlign: 'center', marginTop: 6 },
+  name: { color: colors.text, textAlign: 'center', marginTop: 6 },
 });

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
+import { colors, palette } from '../theme/colors';
 
 export interface DecorativeIconProps {
   name: ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -18,7 +19,7 @@ export interface DecorativeIconProps {
  */
 export function DecorativeIcon({
   name,
-  color = '#000',
+  color = palette.black,
   size,
   direction = 'ltr',
   allowFontScaling,
@@ -48,5 +49,5 @@ export function DecorativeIcon({
 export const paperSettings = { icon: DecorativeIcon };
 
 const styles = StyleSheet.create({
-  icon: { backgroundColor: 'transparent' },
+  icon: { backgroundColor: colors.transparent },
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { colors } from '../theme/colors';
 
 /** A detail screen while its record loads: one spinner, centred on black. */
 export function DetailLoading({ color }: { color: string }) {
@@ -18,7 +19,7 @@ export function DetailMessage({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#000',
+    backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 16,

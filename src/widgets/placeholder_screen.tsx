@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+import { colors } from '../theme/colors';
 
 /** Stands in for a screen that is not built yet: what it was opened with, and a way back. */
 export function PlaceholderScreen({
@@ -27,10 +28,10 @@ export function PlaceholderScreen({
 const styles = StyleSheet.create({
   root: {
     flex: 1,
-    backgroundColor: '#000',
+    backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 16,
   },
-  text: { color: '#fff' },
+  text: { color: colors.text },
 });

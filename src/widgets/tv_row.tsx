@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TvModel } from '../models/tv_model';
 import { DecorativeIcon } from './decorative_icon';
 import { TILE_WIDTH as TILE, TileRow } from './tile_row';
+import { colors } from '../theme/colors';
 
 /** The feed's row of TV shows; pictures through the plain view, a TV icon when one fails. */
 export function TvRow({ shows, onOpen }: { shows: TvModel[]; onOpen(id: string): void }) {
@@ -16,14 +17,19 @@ function TvTile({ show, onOpen }: { show: TvModel; onOpen(id: string): void }) {
     <Pressable
       style={styles.tile}
       onPress={() => onOpen(show.id)}
-      android_ripple={{ color: '#ffffff33', foreground: true, borderless: false, radius: TILE / 2 }}
+      android_ripple={{
+        color: colors.ripple,
+        foreground: true,
+        borderless: false,
+        radius: TILE / 2,
+      }}
       accessibilityRole="button"
       accessibilityLabel={show.name}
     >
       <View style={styles.picture} pointerEvents="none">
         {failed === show.image ? (
           <View style={styles.fallback}>
-            <DecorativeIcon name="television" size={40} color="#ffffff8a" />
+            <DecorativeIcon name="television" size={40} color={colors.textFaint} />
           </View>
         ) : (
           <Image
@@ -49,9 +55,9 @@ const styles = StyleSheet.create({
   fallback: {
     width: TILE,
     height: TILE,
-    backgroundColor: '#333',
+    backgroundColor: colors.surfaceHigh,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { color: '#fff', fontSize: 13, marginTop: 6 },
+  name: { color: colors.text, fontSize: 13, marginTop: 6 },
 });

@@ -8,6 +8,7 @@ import { accountStyles, GRADIENT_COLORS } from './account_styles';
 import { _ForgotPasswordPageState } from './forgot_password_page_state';
 import { useScreenState } from '../../screen_state/use_screen_state';
 import { BusyButton } from '../../widgets/busy_button';
+import { colors } from '../../theme/colors';
 
 export interface ForgotPasswordPageProps {
   navigation: StackNavigationLike;
@@ -34,11 +35,11 @@ export function ForgotPasswordPage({ navigation }: ForgotPasswordPageProps) {
               draws the same arrow through the app's decorative icon. */}
           <Appbar.Action
             icon="arrow-left"
-            color="#fff"
+            color={colors.text}
             onPress={() => state.goBack()}
             accessibilityLabel="Back"
           />
-          <Appbar.Content title="Forgot Password" color="#fff" />
+          <Appbar.Content title="Forgot Password" color={colors.text} />
         </Appbar.Header>
       </View>
       <ScrollView contentContainerStyle={accountStyles.centred} keyboardShouldPersistTaps="handled">
@@ -59,8 +60,8 @@ export function ForgotPasswordPage({ navigation }: ForgotPasswordPageProps) {
           autoCapitalize="none"
           autoComplete="email"
           style={accountStyles.field}
-          textColor="#fff"
-          placeholderTextColor="#9a9aa8"
+          textColor={colors.text}
+          placeholderTextColor={colors.placeholderText}
         />
         <BusyButton
           busy={state.sending}
@@ -78,8 +79,8 @@ export function ForgotPasswordPage({ navigation }: ForgotPasswordPageProps) {
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, elevation: 1 },
-  header: { backgroundColor: 'transparent', elevation: 0 },
+  header: { backgroundColor: colors.transparent, elevation: 0 },
   logo: { width: 120, height: 120, marginBottom: 16 },
-  heading: { fontSize: 22, color: '#fff', marginBottom: 24 },
+  heading: { fontSize: 22, color: colors.text, marginBottom: 24 },
   busy: { height: 48 },
 });

@@ -10,6 +10,7 @@ import { accountStyles, GRADIENT_COLORS, LINK_COLOR, TITLE_FONT } from './accoun
 import { useScreenState } from '../../screen_state/use_screen_state';
 import { BusyButton } from '../../widgets/busy_button';
 import { CheckBox } from '../../widgets/check_box';
+import { colors } from '../../theme/colors';
 
 export interface LoginPageProps {
   navigation: StackNavigationLike;
@@ -49,8 +50,8 @@ export function LoginPage({ navigation }: LoginPageProps) {
           autoCapitalize="none"
           autoComplete="email"
           style={accountStyles.field}
-          textColor="#fff"
-          placeholderTextColor="#9a9aa8"
+          textColor={colors.text}
+          placeholderTextColor={colors.placeholderText}
         />
         <TextInput
           placeholder="Password"
@@ -61,8 +62,8 @@ export function LoginPage({ navigation }: LoginPageProps) {
           autoCapitalize="none"
           autoComplete="current-password"
           style={accountStyles.field}
-          textColor="#fff"
-          placeholderTextColor="#9a9aa8"
+          textColor={colors.text}
+          placeholderTextColor={colors.placeholderText}
         />
         <View style={styles.row}>
           <CheckBox
@@ -70,7 +71,7 @@ export function LoginPage({ navigation }: LoginPageProps) {
             onPress={() => state.toggleRememberMe()}
             label="Remember Me"
             color={LINK_COLOR}
-            uncheckedColor="#fff"
+            uncheckedColor={colors.text}
           />
           <Text style={styles.rowLabel}>Remember Me</Text>
           <View style={styles.spacer} />
@@ -121,9 +122,9 @@ export function LoginPage({ navigation }: LoginPageProps) {
 
 const styles = StyleSheet.create({
   icon: { width: 120, height: 120, marginBottom: 16 },
-  title: { fontFamily: TITLE_FONT, fontSize: 22, color: '#fff', marginBottom: 24 },
+  title: { fontFamily: TITLE_FONT, fontSize: 22, color: colors.text, marginBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginBottom: 16 },
-  rowLabel: { color: '#fff' },
+  rowLabel: { color: colors.text },
   spacer: { flex: 1 },
   busy: { height: 48 },
   banner: { marginTop: 16, width: 320, height: 50 },

@@ -9,6 +9,7 @@ import { accountStyles, GRADIENT_COLORS, LINK_COLOR } from './account_styles';
 import { _OtpPageState } from './otp_page_state';
 import { useScreenState } from '../../screen_state/use_screen_state';
 import { BusyButton } from '../../widgets/busy_button';
+import { colors } from '../../theme/colors';
 
 export interface OtpPageProps {
   navigation: StackNavigationLike;
@@ -32,7 +33,7 @@ export function OtpPage({ navigation, route }: OtpPageProps) {
       <View style={[styles.topBar, { top: insets.top + 4, left: insets.left + 4 }]}>
         <IconButton
           icon="arrow-left"
-          iconColor="#fff"
+          iconColor={colors.text}
           onPress={() => state.goBack()}
           accessibilityLabel="Back"
         />
@@ -56,8 +57,8 @@ export function OtpPage({ navigation, route }: OtpPageProps) {
           keyboardType="number-pad"
           autoComplete="one-time-code"
           style={accountStyles.field}
-          textColor="#fff"
-          placeholderTextColor="#9a9aa8"
+          textColor={colors.text}
+          placeholderTextColor={colors.placeholderText}
         />
         <BusyButton
           busy={state.verifying}
@@ -69,7 +70,11 @@ export function OtpPage({ navigation, route }: OtpPageProps) {
           busyStyle={styles.busy}
         />
         {state.resending ? (
-          <ActivityIndicator color="#fff" accessibilityLabel="Resending" style={styles.busy} />
+          <ActivityIndicator
+            color={colors.text}
+            accessibilityLabel="Resending"
+            style={styles.busy}
+          />
         ) : (
           <Button
             mode="text"
@@ -89,8 +94,8 @@ export function OtpPage({ navigation, route }: OtpPageProps) {
 const styles = StyleSheet.create({
   topBar: { position: 'absolute', zIndex: 1 },
   logo: { width: 120, height: 120, marginBottom: 16 },
-  title: { fontSize: 22, fontWeight: '600', color: '#fff', marginBottom: 8 },
-  sentTo: { color: '#ffffffb3', textAlign: 'center', marginBottom: 24 },
+  title: { fontSize: 22, fontWeight: '600', color: colors.text, marginBottom: 8 },
+  sentTo: { color: colors.textDim, textAlign: 'center', marginBottom: 24 },
   busy: { height: 48, marginTop: 8 },
   verifyContent: { minHeight: 48 },
   resend: { marginTop: 8 },

@@ -14,6 +14,7 @@ import { type Navigator, navigatorFor, type StackNavigationLike } from '../../na
 import { _ProfilePageState, isWebPicture, type ProfileField } from './profile_page_state';
 import { useScreenState } from '../../screen_state/use_screen_state';
 import { BusyButton } from '../../widgets/busy_button';
+import { colors } from '../../theme/colors';
 
 /**
  * Shown as a stack screen and as the home shell's tab. As a tab it gets the shell's
@@ -64,17 +65,17 @@ export function ProfilePage({ navigation }: ProfilePageProps) {
       autoComplete={autoComplete}
       style={styles.field}
       outlineStyle={styles.outline}
-      textColor="#fff"
-      outlineColor="#555"
-      activeOutlineColor="#e50914"
-      theme={{ colors: { onSurfaceVariant: '#bbb', background: '#000' } }}
+      textColor={colors.text}
+      outlineColor={colors.outline}
+      activeOutlineColor={colors.primary}
+      theme={{ colors: { onSurfaceVariant: colors.textMuted, background: colors.background } }}
     />
   );
 
   return (
     <View style={styles.screen}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.Content title="Profile" color="#fff" />
+        <Appbar.Content title="Profile" color={colors.text} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <View style={styles.pictureBox}>
@@ -93,8 +94,8 @@ export function ProfilePage({ navigation }: ProfilePageProps) {
             icon="camera"
             mode="contained"
             size={18}
-            containerColor="#e50914"
-            iconColor="#fff"
+            containerColor={colors.primary}
+            iconColor={colors.text}
             style={styles.camera}
             onPress={() => void state._pickImage()}
             accessibilityLabel="Change picture"
@@ -113,12 +114,12 @@ export function ProfilePage({ navigation }: ProfilePageProps) {
           style={styles.update}
           contentStyle={styles.updateContent}
           busyStyle={styles.busy}
-          buttonColor="#e50914"
+          buttonColor={colors.primary}
         />
         <Button
           mode="text"
           icon="logout"
-          textColor="#ff3b30"
+          textColor={colors.danger}
           onPress={() => void state._logout()}
           accessibilityLabel="Logout"
           style={styles.logout}
@@ -131,8 +132,8 @@ export function ProfilePage({ navigation }: ProfilePageProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
-  bar: { backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: colors.background },
+  bar: { backgroundColor: colors.background },
   column: { padding: 16, alignItems: 'center' },
   pictureBox: { width: RADIUS * 2, height: RADIUS * 2, marginBottom: 24 },
   circle: {
@@ -140,11 +141,11 @@ const styles = StyleSheet.create({
     height: RADIUS * 2,
     borderRadius: RADIUS,
     overflow: 'hidden',
-    backgroundColor: '#333',
+    backgroundColor: colors.surfaceHigh,
   },
   picture: { width: RADIUS * 2, height: RADIUS * 2 },
   camera: { position: 'absolute', right: -4, bottom: -4, margin: 0, width: 36, height: 36 },
-  field: { alignSelf: 'stretch', marginBottom: 12, backgroundColor: '#000' },
+  field: { alignSelf: 'stretch', marginBottom: 12, backgroundColor: colors.background },
   outline: { borderRadius: 12 },
   busy: { marginVertical: 12 },
   update: { alignSelf: 'stretch', marginTop: 8, borderRadius: 8 },

@@ -8,6 +8,7 @@ import { accountStyles, LINK_COLOR, TITLE_FONT } from './account_styles';
 import { _RegisterPageState, type RegisterField } from './register_page_state';
 import { useScreenState } from '../../screen_state/use_screen_state';
 import { BusyButton } from '../../widgets/busy_button';
+import { colors } from '../../theme/colors';
 
 export interface RegisterPageProps {
   navigation: StackNavigationLike;
@@ -41,8 +42,8 @@ export function RegisterPage({ navigation }: RegisterPageProps) {
       autoComplete={autoComplete}
       autoCapitalize="none"
       style={accountStyles.field}
-      textColor="#fff"
-      placeholderTextColor="#9a9aa8"
+      textColor={colors.text}
+      placeholderTextColor={colors.placeholderText}
     />
   );
 
@@ -71,12 +72,12 @@ export function RegisterPage({ navigation }: RegisterPageProps) {
           autoCapitalize="none"
           autoComplete="new-password"
           style={accountStyles.field}
-          textColor="#fff"
-          placeholderTextColor="#9a9aa8"
+          textColor={colors.text}
+          placeholderTextColor={colors.placeholderText}
           right={
             <TextInput.Icon
               icon={state.showPassword ? 'eye' : 'eye-off'}
-              color="#fff"
+              color={colors.text}
               onPress={() => state.toggleShowPassword()}
               accessibilityLabel={state.showPassword ? 'Hide password' : 'Show password'}
               forceTextInputFocus={false}
@@ -106,9 +107,9 @@ export function RegisterPage({ navigation }: RegisterPageProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0b0b14' },
+  screen: { flex: 1, backgroundColor: colors.accountBackground },
   logo: { width: 120, height: 120, marginBottom: 16 },
-  title: { fontFamily: TITLE_FONT, fontSize: 24, color: '#fff', marginBottom: 24 },
+  title: { fontFamily: TITLE_FONT, fontSize: 24, color: colors.text, marginBottom: 24 },
   busy: { height: 48, marginTop: 8 },
   registerButton: { marginTop: 8 },
 });

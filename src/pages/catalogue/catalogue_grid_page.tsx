@@ -18,6 +18,7 @@ import { DecorativeIcon } from '../../widgets/decorative_icon';
 import { navigatorFor, type StackNavigationLike } from '../../navigation/navigator';
 import type { CatalogueGridState, GridDeps } from './catalogue_grid_state';
 import { useScreenState } from '../../screen_state/use_screen_state';
+import { colors } from '../../theme/colors';
 
 export const COLUMNS = 3;
 const GAP = 10;
@@ -68,7 +69,7 @@ export function CatalogueGridPage<T>({
       <View style={styles.centre}>
         <ActivityIndicator
           size="large"
-          color="#e50914"
+          color={colors.primary}
           accessibilityLabel="Loading"
           accessibilityRole="progressbar"
         />
@@ -131,20 +132,20 @@ export function CatalogueGridPage<T>({
         {showBack ? (
           <Appbar.Action
             icon="arrow-left"
-            color="#fff"
+            color={colors.text}
             onPress={() => state.goBack()}
             accessibilityLabel="Back"
           />
         ) : null}
-        <Appbar.Content title={kind.title} color="#fff" />
+        <Appbar.Content title={kind.title} color={colors.text} />
       </Appbar.Header>
       <View style={styles.search}>
-        <DecorativeIcon name="magnify" size={22} color="#ffffffb3" />
+        <DecorativeIcon name="magnify" size={22} color={colors.textDim} />
         <TextInput
           value={state._searchText}
           onChangeText={(text) => state._search(text)}
           placeholder={kind.hint}
-          placeholderTextColor="#ffffff8a"
+          placeholderTextColor={colors.textFaint}
           style={styles.input}
           accessibilityLabel={kind.hint}
           autoCorrect={false}
@@ -157,23 +158,23 @@ export function CatalogueGridPage<T>({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
-  bar: { backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: colors.background },
+  bar: { backgroundColor: colors.background },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
     margin: 12,
     paddingHorizontal: 12,
     borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: colors.searchField,
   },
-  input: { flex: 1, color: '#fff', paddingVertical: 12, paddingHorizontal: 8, fontSize: 16 },
+  input: { flex: 1, color: colors.text, paddingVertical: 12, paddingHorizontal: 8, fontSize: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: '#ffffffb3' },
+  empty: { color: colors.textDim },
   grid: { flex: 1 },
   gridContent: { padding: GAP },
   gridRow: { gap: GAP, marginBottom: GAP },
   cell: { alignItems: 'center' },
   picture: { height: PICTURE_HEIGHT, borderRadius: 8 },
-  label: { color: '#fff', fontSize: 13, textAlign: 'center', marginTop: 6 },
+  label: { color: colors.text, fontSize: 13, textAlign: 'center', marginTop: 6 },
 });

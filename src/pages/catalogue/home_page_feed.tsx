@@ -8,6 +8,7 @@ import { BannerCarousel } from '../../widgets/banner_carousel';
 import { CategorySlider } from '../../widgets/category_slider';
 import { TvRow } from '../../widgets/tv_row';
 import type { _HomePageState } from './home_page_state';
+import { colors } from '../../theme/colors';
 
 export const FEED_LOADING_LABEL = 'Loading';
 
@@ -74,7 +75,7 @@ export function HomeFeed({
       <View style={[styles.centre, { paddingTop: insets.top }]}>
         <ActivityIndicator
           size="large"
-          color="#e50914"
+          color={colors.primary}
           accessibilityLabel={FEED_LOADING_LABEL}
           accessibilityRole="progressbar"
         />
@@ -119,21 +120,26 @@ export function HomeFeed({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
-  feed: { backgroundColor: '#000' },
-  content: { backgroundColor: '#000' },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  feed: { backgroundColor: colors.background },
+  content: { backgroundColor: colors.background },
   noBanners: {
     height: 200,
     alignSelf: 'stretch',
-    backgroundColor: '#121212',
+    backgroundColor: colors.surfaceLow,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  noBannersText: { color: '#ffffffb3' },
+  noBannersText: { color: colors.textDim },
   gap12: { height: 12 },
   gap24: { height: 24 },
   sectionTitle: {
-    color: '#fff',
+    color: colors.text,
     fontSize: 18,
     fontWeight: 'bold',
     marginHorizontal: 12,
@@ -141,5 +147,5 @@ const styles = StyleSheet.create({
   },
   placeholderRow: { height: 150, flexGrow: 0 },
   placeholderContent: { paddingHorizontal: 12, gap: 12 },
-  placeholderBox: { width: 110, height: 150, backgroundColor: '#333' },
+  placeholderBox: { width: 110, height: 150, backgroundColor: colors.surfaceHigh },
 });

@@ -23,6 +23,7 @@ import {
   DEFAULT_ASPECT_RATIO,
   LANGUAGES,
 } from './movie_detail_state';
+import { colors } from '../../theme/colors';
 
 /** Width of the overlay's volume slider. */
 const VOLUME_SLIDER_WIDTH = 100;
@@ -145,7 +146,7 @@ function CenterPlayButton({ onPress }: { onPress(): void }) {
       <MaterialIcons
         name="play-arrow"
         size={50}
-        color="#fff"
+        color={colors.text}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
         aria-hidden
@@ -255,7 +256,7 @@ function LanguageSelector({
         <MaterialIcons
           name="arrow-drop-down"
           size={18}
-          color="#fff"
+          color={colors.text}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
           aria-hidden
@@ -302,16 +303,16 @@ function LanguageItem({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: '#000' },
+  row: { flexDirection: 'row', backgroundColor: colors.background },
   fullscreenRow: { justifyContent: 'flex-start' },
-  area: { backgroundColor: '#000', overflow: 'hidden' },
+  area: { backgroundColor: colors.background, overflow: 'hidden' },
   centre: CENTRE_LAYER,
-  message: { color: '#fff', fontSize: 16 },
+  message: { color: colors.text, fontSize: 16 },
   centerButton: {
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: colors.centreButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -329,15 +330,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     borderRadius: 4,
   },
-  languageText: { color: '#fff', fontSize: 13 },
-  languageSelected: { color: '#f5c518', fontWeight: 'bold' },
+  languageText: { color: colors.text, fontSize: 13 },
+  languageSelected: { color: colors.accent, fontWeight: 'bold' },
   languageBox: { position: 'relative' },
   languageList: {
     position: 'absolute',
     bottom: '100%',
     right: 0,
     minWidth: 110,
-    backgroundColor: '#1e1e1e',
+    backgroundColor: colors.surface,
     borderRadius: 6,
     paddingVertical: 4,
   },

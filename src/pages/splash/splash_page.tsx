@@ -8,6 +8,7 @@ import { encodeFormBody, FORM_CONTENT_TYPE } from '../../services/form_encoding'
 import { AppLogo } from '../../widgets/app_logo';
 import { _SplashPageState, type PostForm } from './splash_page_state';
 import { useScreenState } from '../../screen_state/use_screen_state';
+import { colors } from '../../theme/colors';
 
 /** The token registration's answer is not read, whatever it is. */
 const postForm: PostForm = async (url, fields) => {
@@ -48,7 +49,7 @@ export function SplashView() {
         <ActivityIndicator
           animating
           size="large"
-          color="#fff"
+          color={colors.text}
           accessibilityLabel="Loading"
           style={styles.spinner}
         />
@@ -62,9 +63,9 @@ export function SplashView() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#0b0d12' },
+  root: { flex: 1, backgroundColor: colors.startBackground },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   spinner: { marginTop: 24 },
   footer: { alignItems: 'center' },
-  caption: { color: 'rgba(255,255,255,0.5)', fontSize: 12, marginBottom: 6 },
+  caption: { color: colors.caption, fontSize: 12, marginBottom: 6 },
 });

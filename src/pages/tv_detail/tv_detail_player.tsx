@@ -14,6 +14,7 @@ import { SeekPlayButtons } from '../../widgets/player/seek_play_buttons';
 import { usePlayerSnapshot } from '../../widgets/player/use_player_snapshot';
 import { VolumeSlider } from '../../widgets/player/volume_slider';
 import { SEEK_SECONDS, type _TVShowDetailPageState } from './tv_detail_state';
+import { colors } from '../../theme/colors';
 
 const IDLE_RATIO = 16 / 9;
 const SYMBOL_SIZE = 80;
@@ -139,7 +140,7 @@ export function EpisodePlayerArea({ state, autoFocus }: EpisodePlayerAreaProps) 
             <MaterialIcons
               name={state._showPauseIcon ? 'pause' : 'play-arrow'}
               size={SYMBOL_SIZE}
-              color="#fff"
+              color={colors.text}
               accessibilityElementsHidden
               importantForAccessibility="no-hide-descendants"
               aria-hidden
@@ -195,7 +196,7 @@ function ControlBar({ state, playing }: { state: _TVShowDetailPageState; playing
           <MaterialIcons
             name="volume-up"
             size={20}
-            color="#fff"
+            color={colors.text}
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
             aria-hidden
@@ -245,7 +246,7 @@ function SkipAdButton({ onPress }: { onPress(): void }) {
 }
 
 const styles = StyleSheet.create({
-  area: { backgroundColor: '#000', overflow: 'hidden' },
+  area: { backgroundColor: colors.background, overflow: 'hidden' },
   hidden: { opacity: 0 },
   centre: CENTRE_LAYER,
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
@@ -256,12 +257,12 @@ const styles = StyleSheet.create({
     zIndex: 1,
     top: 20,
     right: 20,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-    borderColor: '#fff',
+    backgroundColor: colors.skipButton,
+    borderColor: colors.text,
     borderWidth: 1,
     borderRadius: 4,
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  skipText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+  skipText: { color: colors.text, fontSize: 15, fontWeight: 'bold' },
 });

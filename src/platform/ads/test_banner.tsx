@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../theme/colors';
 
 /** The browser's stand-in for a loaded banner: a labelled box of the banner's size. */
 export function TestBanner() {
@@ -13,11 +14,11 @@ const styles = StyleSheet.create({
   banner: {
     width: 320,
     height: 50,
-    backgroundColor: '#263238',
+    backgroundColor: colors.adBanner,
     borderWidth: 1,
-    borderColor: '#f5c518',
+    borderColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bannerText: { color: '#f5c518', fontSize: 14, fontWeight: 'bold' },
+  bannerText: { color: colors.accent, fontSize: 14, fontWeight: 'bold' },
 });

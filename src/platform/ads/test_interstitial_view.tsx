@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { closeTestInterstitial, type OverlayEntry } from './test_overlay';
+import { colors } from '../../theme/colors';
 
 /** The browser's test interstitial, over everything. */
 export function TestInterstitialView({ entry }: { entry: OverlayEntry }) {
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 1000,
-    backgroundColor: '#10131a',
+    backgroundColor: colors.adBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -68,20 +69,20 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.15)',
+    backgroundColor: colors.adCloseButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { color: '#fff', fontSize: 20 },
+  closeText: { color: colors.text, fontSize: 20 },
   card: {
     width: 300,
     paddingVertical: 48,
     paddingHorizontal: 24,
     borderRadius: 12,
     borderWidth: 2,
-    borderColor: '#f5c518',
+    borderColor: colors.accent,
     alignItems: 'center',
   },
-  title: { color: '#f5c518', fontSize: 24, fontWeight: 'bold', marginBottom: 12 },
-  body: { color: '#ddd', fontSize: 14, textAlign: 'center' },
+  title: { color: colors.accent, fontSize: 24, fontWeight: 'bold', marginBottom: 12 },
+  body: { color: colors.textSecondary, fontSize: 14, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { brightnessLevel, dimmingOpacity, subscribeBrightness } from './dimming';
+import { colors } from '../../theme/colors';
 
 /**
  * Draws the web layer's dimming over the whole app without taking any touch. On Android the
@@ -25,6 +26,6 @@ const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
     zIndex: 2000,
-    backgroundColor: '#000',
+    backgroundColor: colors.background,
   },
 });

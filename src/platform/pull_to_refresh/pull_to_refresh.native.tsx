@@ -1,6 +1,7 @@
 import { RefreshControl, ScrollView } from 'react-native';
 
 import { REFRESH_LABEL, REFRESHING_LABEL, type PullToRefreshProps } from './types';
+import { colors } from '../../theme/colors';
 
 export function PullToRefreshScrollView({
   refreshing,
@@ -22,8 +23,8 @@ export function PullToRefreshScrollView({
         <RefreshControl
           refreshing={refreshing}
           onRefresh={onRefresh}
-          colors={['#e50914']}
-          progressBackgroundColor="#1e1e1e"
+          colors={[colors.primary]}
+          progressBackgroundColor={colors.surface}
           accessibilityLabel={REFRESHING_LABEL}
         />
       }

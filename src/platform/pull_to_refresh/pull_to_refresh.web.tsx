@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { PULL_THRESHOLD, REFRESH_LABEL, REFRESHING_LABEL, type PullToRefreshProps } from './types';
+import { colors } from '../../theme/colors';
 
 /** The list follows the finger at half its speed, up to this far. */
 const MAX_PULL = 120;
@@ -109,7 +110,7 @@ export function PullToRefreshScrollView({
       {refreshing ? (
         <View style={[styles.indicator, styles.refreshingAt]}>
           <ActivityIndicator
-            color="#e50914"
+            color={colors.primary}
             accessibilityLabel={REFRESHING_LABEL}
             accessibilityRole="progressbar"
           />
@@ -123,7 +124,7 @@ export function PullToRefreshScrollView({
             { transform: [{ translateY: pulledIndicator }, { rotate: turn }] },
           ]}
         >
-          <MaterialCommunityIcons name="refresh" size={24} color="#e50914" />
+          <MaterialCommunityIcons name="refresh" size={24} color={colors.primary} />
         </Animated.View>
       )}
     </View>
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
     width: INDICATOR_SIZE,
     height: INDICATOR_SIZE,
     borderRadius: INDICATOR_SIZE / 2,
-    backgroundColor: '#1e1e1e',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -155,9 +156,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 16,
-    backgroundColor: '#1e1e1e',
+    backgroundColor: colors.surface,
   },
   // Out of sight but still focusable and read, as a skip link is.
   offScreen: { left: -10000, width: 1, height: 1, overflow: 'hidden', padding: 0 },
-  refreshText: { color: '#fff' },
+  refreshText: { color: colors.text },
 });

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
+import { colors } from '../../theme/colors';
 
 export interface ControlsOverlayProps {
   visible: boolean;
@@ -20,7 +21,7 @@ export function ControlsOverlay({
   visible,
   fadeMs,
   children,
-  shade = 'rgba(0,0,0,0.9)',
+  shade = colors.controlsShade,
 }: ControlsOverlayProps) {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {
@@ -40,7 +41,7 @@ export function ControlsOverlay({
       pointerEvents="box-none"
     >
       <LinearGradient
-        colors={['transparent', shade]}
+        colors={[colors.transparent, shade]}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />

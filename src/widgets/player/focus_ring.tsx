@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
+import { colors } from '../../theme/colors';
 
 /** The ring a focused player control shows, so a keyboard user sees where they are. */
 export const FOCUS_RING: ViewStyle =
   Platform.OS === 'web'
-    ? { outlineColor: '#f5c518', outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 1 }
-    : { borderColor: '#f5c518', borderWidth: 2 };
+    ? { outlineColor: colors.accent, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 1 }
+    : { borderColor: colors.accent, borderWidth: 2 };
 
 export const NO_FOCUS_RING: ViewStyle =
-  Platform.OS === 'web' ? { outlineWidth: 0 } : { borderColor: 'transparent', borderWidth: 2 };
+  Platform.OS === 'web' ? { outlineWidth: 0 } : { borderColor: colors.transparent, borderWidth: 2 };
 
 interface FocusEventLike {
   target?: unknown;

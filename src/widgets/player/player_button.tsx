@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { useFocusRing } from './focus_ring';
+import { colors } from '../../theme/colors';
 
 export type PlayerIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -31,7 +32,7 @@ export function PlayerButton({
   onFocus,
   onBlur,
   style,
-  color = '#fff',
+  color = colors.text,
 }: PlayerButtonProps) {
   const focus = useFocusRing(onFocus, onBlur);
   const box = Math.max(40, size + 8);

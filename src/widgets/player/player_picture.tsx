@@ -2,6 +2,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { VideoPlayer } from '../../platform/video_player/types';
 import { VideoSurface } from '../../platform/video_player/video_surface';
+import { colors } from '../../theme/colors';
 
 export interface PlayerPictureProps {
   player: VideoPlayer;
@@ -26,7 +27,7 @@ export function PlayerPicture({ player, style }: PlayerPictureProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#000', overflow: 'hidden' },
+  box: { backgroundColor: colors.background, overflow: 'hidden' },
   // A <video> stretches only by its width and height, not by its four edges.
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useFocusRing } from './focus_ring';
+import { colors } from '../../theme/colors';
 
 export interface ScrubBarColors {
   played: string;
@@ -12,10 +13,10 @@ export interface ScrubBarColors {
 }
 
 export const PLAYER_BAR_COLORS: ScrubBarColors = {
-  played: '#e50914',
-  buffered: 'rgba(255,255,255,0.55)',
-  remaining: 'rgba(255,255,255,0.2)',
-  thumb: '#e50914',
+  played: colors.primary,
+  buffered: colors.scrubBuffered,
+  remaining: colors.scrubRemaining,
+  thumb: colors.primary,
 };
 
 export interface ScrubBarProps {

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CENTRE_LAYER } from './centre_layer';
+import { colors } from '../../theme/colors';
 
 export interface SeekIndicatorProps {
   visible: boolean;
@@ -32,9 +33,9 @@ const styles = StyleSheet.create({
   layer: CENTRE_LAYER,
   box: {
     borderRadius: 30,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.seekBox,
     paddingHorizontal: 24,
     paddingVertical: 12,
   },
-  text: { color: '#fff', fontSize: 28, fontWeight: 'bold' },
+  text: { color: colors.text, fontSize: 28, fontWeight: 'bold' },
 });

@@ -1,4 +1,5 @@
 import { ScrubBar } from './scrub_bar';
+import { colors } from '../../theme/colors';
 
 /** Volume change per arrow key. */
 export const VOLUME_KEY_STEP = 0.05;
@@ -13,10 +14,10 @@ export interface VolumeSliderProps {
 }
 
 const VOLUME_COLORS = {
-  played: '#fff',
-  buffered: 'transparent',
-  remaining: 'rgba(255,255,255,0.3)',
-  thumb: '#fff',
+  played: colors.text,
+  buffered: colors.transparent,
+  remaining: colors.sliderRemaining,
+  thumb: colors.text,
 };
 
 /** A volume slider from 0 to 1; every change is passed on at once. */

@@ -1,0 +1,122 @@
+/**
+ * Every colour the app draws. `palette` holds the raw values; screens use the names in
+ * `colors`, which say what a colour is for, so that one change of look is one edit here.
+ */
+export const palette = {
+  white: '#fff',
+  white70: '#ffffffb3',
+  white60: 'rgba(255,255,255,0.6)',
+  white54: '#ffffff8a',
+  white55: 'rgba(255,255,255,0.55)',
+  white50: 'rgba(255,255,255,0.5)',
+  white75: 'rgba(255,255,255,0.75)',
+  white30: 'rgba(255,255,255,0.3)',
+  white20: '#ffffff33',
+  white20rgba: 'rgba(255,255,255,0.2)',
+  white15: 'rgba(255,255,255,0.15)',
+  white12: 'rgba(255,255,255,0.12)',
+  grey221: '#ddd',
+  grey204: '#ccc',
+  grey187: '#bbb',
+  greyBlue: '#9a9aa8',
+  grey85: '#555',
+  grey51: '#333',
+  grey34: '#222',
+  grey30: '#1e1e1e',
+  grey28: '#1c1c1c',
+  grey18: '#121212',
+  grey17: '#111',
+  black: '#000',
+  black90: 'rgba(0,0,0,0.9)',
+  black70: 'rgba(0,0,0,0.7)',
+  black60: 'rgba(0,0,0,0.6)',
+  black55: 'rgba(0,0,0,0.55)',
+  black26: 'rgba(0,0,0,0.26)',
+  night: '#0b0d12',
+  ink: '#0b0b14',
+  inkLight: '#1c1c36',
+  inkField: '#22223a',
+  inkAd: '#10131a',
+  slate: '#263238',
+  lavender: '#d0bcff',
+  blue: '#2449c7',
+  red: '#e50914',
+  alertRed: '#ff3b30',
+  gold: '#f5c518',
+  transparent: 'transparent',
+} as const;
+
+export const colors = {
+  /** Behind every signed-in screen and the players. */
+  background: palette.black,
+  /** Behind the splash and anything drawn before the first screen. */
+  startBackground: palette.night,
+  /** Behind the account screens: a gradient from top to bottom. */
+  accountGradient: [palette.ink, palette.inkLight] as const,
+  accountBackground: palette.ink,
+  accountField: palette.inkField,
+  /** Links over the account screens' dark backgrounds. */
+  accountLink: palette.lavender,
+  transparent: palette.transparent,
+
+  text: palette.white,
+  /** Descriptions and secondary lines. */
+  textSecondary: palette.grey221,
+  /** The movie screen's meta line. */
+  textMeta: palette.grey204,
+  /** The show screen's meta line and episode descriptions. */
+  textMuted: palette.grey187,
+  /** Empty-list notes and hints over black. */
+  textDim: palette.white70,
+  /** Placeholder text and decorative glyphs over black. */
+  textFaint: palette.white54,
+  /** Placeholder text of the account forms' fields. */
+  placeholderText: palette.greyBlue,
+  /** The splash caption. */
+  caption: palette.white50,
+  /** The lazy screens' explanatory text. */
+  noteText: palette.white75,
+
+  /** The brand's red: progress, selected chips, the main buttons, the played part of a bar. */
+  primary: palette.red,
+  /** The gold of stars, the focus ring, the selected language and test advertisements. */
+  accent: palette.gold,
+  /** A destructive action. */
+  danger: palette.alertRed,
+  /** The retry button of a screen whose code could not be fetched. */
+  retryButton: palette.blue,
+  retryOutline: palette.white60,
+
+  /** Raised surfaces over black: sheets, the pull-to-refresh bubble. */
+  surface: palette.grey30,
+  sheet: palette.grey28,
+  /** The carousel's empty and loading boxes. */
+  surfaceLow: palette.grey18,
+  /** Chips, circles and the placeholders of posters. */
+  surfaceHigh: palette.grey51,
+  /** Pictures still loading. */
+  pictureBackground: palette.grey34,
+  outline: palette.grey85,
+  searchField: palette.white12,
+  ripple: palette.white20,
+
+  tabBar: palette.grey17,
+  tabSelected: palette.gold,
+  tabUnselected: palette.grey187,
+  tabIndicator: palette.grey51,
+
+  /** Over a playing picture. */
+  controlsShade: palette.black90,
+  seekBox: palette.black60,
+  centreButton: palette.black55,
+  skipButton: palette.black70,
+  bannerShade: palette.black26,
+  sliderRemaining: palette.white30,
+  scrubBuffered: palette.white55,
+  scrubRemaining: palette.white20rgba,
+
+  /** The test advertisements of the browser build. */
+  adBanner: palette.slate,
+  adBackground: palette.inkAd,
+  adCloseButton: palette.white15,
+} as const;

@@ -20,16 +20,16 @@ import type { RouteParams } from '../../navigation/routes';
 import { usePlayerServices } from '../../platform/player_services';
 import { DetailLoading, DetailMessage } from '../../widgets/detail_status';
 import { useFocusRing } from '../../widgets/player/focus_ring';
-import { PlayerButton, type PlayerIconName } from '../../widgets/player/player_button';
+import { PlayerButton } from '../../widgets/player/player_button';
+import { TabBar } from '../../widgets/tab_bar';
 import { MoviePlayerArea } from './movie_detail_player';
-import { _MovieDetailPageState, castNames, DETAIL_TABS } from './movie_detail_state';
+import { _MovieDetailPageState, castNames } from './movie_detail_state';
 import { useScreenState } from '../../screen_state/use_screen_state';
+import { colors } from '../../theme/colors';
 
 type Props = NativeStackScreenProps<RouteParams, 'MovieDetailPage'>;
 
 const TOP_BAR_HEIGHT = 50;
-const TAB_ICONS: PlayerIconName[] = ['home', 'movie', 'tv', 'person'];
-const ACCENT = '#f5c518';
 
 export function MovieDetailPage({ navigation, route }: Props) {
   const { api, ads } = useAppServices();
@@ -51,7 +51,7 @@ export function MovieDetailPage({ navigation, route }: Props) {
   // A vertical drag on the player sets volume or brightness; it must not scroll the page.
   const scrollRef = useRef<ComponentRef<typeof GestureScrollView>>(null);
 
-  if (state._isLoading) return <DetailLoading color="#fff" />;
+  if (state._isLoading) return <DetailLoading color={colors.text} />;
 
   const movie = state._movie;
   if (!movie) {
@@ -69,7 +69,8 @@ export function MovieDetailPage({ navigation, route }: Props) {
     <View
       style={[
         styles.root,
-        fullscreen ? null : { paddingTop: insets.top, paddingBottom: insets.bottom },
+        // The tab bar keeps clear of the bottom inset itself.
+        fullscreen ? null : { paddingTop: insets.top },
       ]}
     >
       {fullscreen ? null : (
@@ -89,7 +90,9 @@ export function MovieDetailPage({ navigation, route }: Props) {
         />
         <MovieInformation movie={movie} state={state} />
       </GestureScrollView>
-      {fullscreen ? null : <DetailTabBar state={state} />}
+      {fullscreen ? null : (
+        <TabBar kind="detail" selected={state._selectedTab} onTab={(i) => state._onTabTapped(i)} />
+      )}
     </View>
   );
 }
@@ -205,109 +208,53 @@ function StarButton({
       <MaterialIcons
         name={filled ? 'star' : 'star-border'}
         size={30}
-        color={ACCENT}
+        color={colors.accent}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
         aria-hidden
       />
-    </Pressable>
-  );
-}
-
-function DetailTabBar({ state }: { state: _MovieDetailPageState }) {
-  return (
-    <View style={styles.tabBar} accessibilityRole="tablist">
-      {DETAIL_TABS.map((tab, index) => (
-        <TabItem
-          key={tab.route}
-          label={tab.label}
-          icon={TAB_ICONS[index] ?? 'home'}
-          selected={state._selectedTab === index}
-          onPress={() => state._onTabTapped(index)}
-        />
-      ))}
-    </View>
-  );
-}
-
-function TabItem({
-  label,
-  icon,
-  selected,
-  onPress,
-}: {
-  label: string;
-  icon: PlayerIconName;
-  selected: boolean;
-  onPress(): void;
-}) {
-  const focus = useFocusRing();
-  const color = selected ? ACCENT : '#bbb';
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-      onPress={onPress}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
-      style={[styles.tab, focus.ring]}
-    >
-      <MaterialIcons
-        name={icon}
-        size={24}
-        color={color}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-      />
-      <Text style={[styles.tabLabel, { color }]}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000' },
-  notFound: { color: '#fff', fontSize: 18 },
+  root: { flex: 1, backgroundColor: colors.background },
+  notFound: { color: colors.text, fontSize: 18 },
   topBar: {
     height: TOP_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
   },
-  topTitle: { flex: 1, color: '#fff', fontSize: 18, fontWeight: '600', marginLeft: 4 },
+  topTitle: { flex: 1, color: colors.text, fontSize: 18, fontWeight: '600', marginLeft: 4 },
   scroll: { flex: 1 },
   info: { paddingHorizontal: 16, paddingTop: 16 },
-  title: { color: '#fff', fontSize: 24, fontWeight: 'bold' },
-  meta: { color: '#ccc', fontSize: 14, marginTop: 6 },
-  description: { color: '#ddd', fontSize: 14, marginTop: 10, lineHeight: 20 },
-  heading: { color: '#fff', fontSize: 18, fontWeight: 'bold', marginTop: 20, marginBottom: 8 },
+  title: { color: colors.text, fontSize: 24, fontWeight: 'bold' },
+  meta: { color: colors.textMeta, fontSize: 14, marginTop: 6 },
+  description: { color: colors.textSecondary, fontSize: 14, marginTop: 10, lineHeight: 20 },
+  heading: { color: colors.text, fontSize: 18, fontWeight: 'bold', marginTop: 20, marginBottom: 8 },
   castRow: { height: 120, flexGrow: 0 },
   castEntry: { width: 80, marginRight: 12, alignItems: 'center' },
   castCircle: {
     width: 70,
     height: 70,
     borderRadius: 35,
-    backgroundColor: '#333',
+    backgroundColor: colors.surfaceHigh,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  castInitial: { color: '#fff', fontSize: 26, fontWeight: 'bold' },
-  castName: { color: '#ddd', fontSize: 12, marginTop: 6, textAlign: 'center' },
+  castInitial: { color: colors.text, fontSize: 26, fontWeight: 'bold' },
+  castName: { color: colors.textSecondary, fontSize: 12, marginTop: 6, textAlign: 'center' },
   stars: { flexDirection: 'row' },
   star: { padding: 4, borderRadius: 4 },
   recentRow: { height: 140, flexGrow: 0 },
   recentEntry: { width: 100, marginRight: 12 },
-  recentImage: { width: 100, height: 100, borderRadius: 6, backgroundColor: '#222' },
-  recentTitle: { color: '#ddd', fontSize: 12, marginTop: 4 },
-  closingGap: { height: 16 },
-  tabBar: {
-    flexDirection: 'row',
-    backgroundColor: '#111',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#333',
+  recentImage: {
+    width: 100,
+    height: 100,
+    borderRadius: 6,
+    backgroundColor: colors.pictureBackground,
   },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 6 },
-  tabLabel: { fontSize: 12, marginTop: 2 },
+  recentTitle: { color: colors.textSecondary, fontSize: 12, marginTop: 4 },
+  closingGap: { height: 16 },
 });

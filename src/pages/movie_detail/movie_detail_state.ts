@@ -6,6 +6,7 @@ import {
 } from '../../config';
 import type { MovieModel } from '../../models/movie_model';
 import type { Navigator } from '../../navigation/navigator';
+import { TABS } from '../../navigation/tabs';
 import type { Ads, InterstitialAd } from '../../platform/ads/types';
 import type { Brightness } from '../../platform/brightness/types';
 import { logFailure } from '../../platform/log';
@@ -29,14 +30,6 @@ export const DEFAULT_ASPECT_RATIO = 16 / 9;
 export const LANGUAGES = ['English', 'Spanish', 'French'] as const;
 
 export type DragSide = 'left' | 'right';
-
-/** The screen's own tab bar: label and the screen that replaces this one. */
-export const DETAIL_TABS = [
-  { label: 'Home', route: 'HomePage' },
-  { label: 'Movies', route: 'MoviesPage' },
-  { label: 'TV', route: 'TvPage' },
-  { label: 'Profile', route: 'ProfilePage' },
-] as const;
 
 export interface MovieDetailApi {
   fetchMovieDetail(slug: string): Promise<MovieModel>;
@@ -474,7 +467,7 @@ export class _MovieDetailPageState extends ScreenState {
   }
 
   _onTabTapped(index: number): void {
-    const tab = DETAIL_TABS[index];
+    const tab = TABS[index];
     if (!tab) return;
     this.setState(() => {
       this._selectedTab = index;

@@ -1,33 +1,27 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BottomNavigation, Button, Chip, Modal, Portal } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Button, Chip, Modal, Portal } from 'react-native-paper';
 
 import { useAppServices } from '../../app_services';
 import { vastTagUrl } from '../../config';
 import type { Episode } from '../../models/tv_detail_model';
 import { navigatorFor } from '../../navigation/navigator';
 import type { RouteParams } from '../../navigation/routes';
+import { TV_TAB } from '../../navigation/tabs';
 import { httpRequest } from '../../platform/http';
 import { usePlayerServices } from '../../platform/player_services';
 import { DetailLoading, DetailMessage } from '../../widgets/detail_status';
 import { useFocusRing } from '../../widgets/player/focus_ring';
+import { TabBar } from '../../widgets/tab_bar';
 import { EpisodePlayerArea } from './tv_detail_player';
 import { _TVShowDetailPageState, LANGUAGES, metaLine } from './tv_detail_state';
 import { useScreenState } from '../../screen_state/use_screen_state';
+import { colors } from '../../theme/colors';
 
 type Props = NativeStackScreenProps<RouteParams, 'TVShowDetailPage'>;
 
 export const LOAD_FAILED_TEXT = 'This show could not be loaded.';
 export const NO_EPISODES_TEXT = 'No episodes';
-
-const TABS = [
-  { key: 'home', title: 'Home', focusedIcon: 'home', unfocusedIcon: 'home-outline' },
-  { key: 'movies', title: 'Movies', focusedIcon: 'movie', unfocusedIcon: 'movie-outline' },
-  { key: 'tv', title: 'TV', focusedIcon: 'television', unfocusedIcon: 'television' },
-  { key: 'profile', title: 'Profile', focusedIcon: 'account', unfocusedIcon: 'account-outline' },
-];
-const TV_TAB = 2;
 
 export function TVShowDetailPage({ navigation, route }: Props) {
   const services = useAppServices();
@@ -45,7 +39,7 @@ export function TVShowDetailPage({ navigation, route }: Props) {
       }),
   );
 
-  if (state._isLoading) return <DetailLoading color="#e50914" />;
+  if (state._isLoading) return <DetailLoading color={colors.primary} />;
   const show = state._show;
   if (!show) {
     return (
@@ -55,7 +49,7 @@ export function TVShowDetailPage({ navigation, route }: Props) {
         </Text>
         <Button
           mode="contained"
-          buttonColor="#e50914"
+          buttonColor={colors.primary}
           onPress={() => navigation.goBack()}
           accessibilityLabel="Back"
         >
@@ -111,7 +105,7 @@ export function TVShowDetailPage({ navigation, route }: Props) {
           {state.hasMoreEpisodes ? (
             <Button
               mode="text"
-              textColor="#fff"
+              textColor={colors.text}
               onPress={() => state._onShowMoreEpisodes()}
               accessibilityLabel="Show More Episodes"
             >
@@ -133,7 +127,9 @@ export function TVShowDetailPage({ navigation, route }: Props) {
           ))}
         </ScrollView>
       </ScrollView>
-      {state._isFullscreen ? null : <TabBar onTab={(index) => state._onTabTap(index)} />}
+      {state._isFullscreen ? null : (
+        <TabBar kind="detail" selected={TV_TAB} onTab={(index) => state._onTabTap(index)} />
+      )}
       <LanguageSheet
         visible={state._languageSheetOpen}
         onChoose={(language) => state._chooseLanguage(language)}
@@ -205,19 +201,6 @@ function RecentItem({ episode, onPress }: { episode: Episode; onPress(): void })
   );
 }
 
-function TabBar({ onTab }: { onTab(index: number): void }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <BottomNavigation.Bar
-      navigationState={{ index: TV_TAB, routes: TABS }}
-      safeAreaInsets={insets}
-      labeled
-      onTabPress={({ route }) => onTab(TABS.findIndex((tab) => tab.key === route.key))}
-      getAccessibilityLabel={({ route }) => route.title}
-    />
-  );
-}
-
 function LanguageSheet({
   visible,
   onChoose,
@@ -260,26 +243,26 @@ function LanguageRow({ language, onPress }: { language: string; onPress(): void 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: colors.background },
   column: { paddingBottom: 20 },
   info: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 16 },
-  name: { color: '#fff', fontSize: 24, fontWeight: 'bold' },
-  meta: { color: '#bbb', fontSize: 14, marginTop: 6 },
-  description: { color: '#ddd', fontSize: 14, marginTop: 12 },
-  message: { color: '#fff', fontSize: 16, textAlign: 'center' },
+  name: { color: colors.text, fontSize: 24, fontWeight: 'bold' },
+  meta: { color: colors.textMuted, fontSize: 14, marginTop: 6 },
+  description: { color: colors.textSecondary, fontSize: 14, marginTop: 12 },
+  message: { color: colors.text, fontSize: 16, textAlign: 'center' },
   chips: { height: 40, flexGrow: 0 },
   chipsContent: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
-  chip: { backgroundColor: '#333' },
-  chipSelected: { backgroundColor: '#e50914' },
-  chipText: { color: '#fff' },
+  chip: { backgroundColor: colors.surfaceHigh },
+  chipSelected: { backgroundColor: colors.primary },
+  chipText: { color: colors.text },
   episodes: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 16, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
   pressed: { opacity: 0.6 },
-  rowPicture: { width: 80, height: 50, borderRadius: 4, backgroundColor: '#222' },
+  rowPicture: { width: 80, height: 50, borderRadius: 4, backgroundColor: colors.pictureBackground },
   rowText: { flex: 1 },
-  rowTitle: { color: '#fff', fontSize: 15, fontWeight: '600' },
-  rowDescription: { color: '#bbb', fontSize: 13, marginTop: 2 },
-  heading: { color: '#fff', fontSize: 18, fontWeight: 'bold', paddingHorizontal: 16 },
+  rowTitle: { color: colors.text, fontSize: 15, fontWeight: '600' },
+  rowDescription: { color: colors.textMuted, fontSize: 13, marginTop: 2 },
+  heading: { color: colors.text, fontSize: 18, fontWeight: 'bold', paddingHorizontal: 16 },
   recent: { height: 120, marginTop: 8, flexGrow: 0 },
   recentContent: { paddingHorizontal: 16 },
   recentItem: { width: 100, marginRight: 12 },
@@ -287,17 +270,17 @@ const styles = StyleSheet.create({
     height: 70,
     borderRadius: 6,
     overflow: 'hidden',
-    backgroundColor: '#222',
+    backgroundColor: colors.pictureBackground,
   },
-  recentTitle: { color: '#fff', fontSize: 12, marginTop: 4 },
+  recentTitle: { color: colors.text, fontSize: 12, marginTop: 4 },
   sheetHolder: { justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#1c1c1c',
+    backgroundColor: colors.sheet,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingVertical: 12,
   },
-  sheetTitle: { color: '#fff', fontSize: 16, fontWeight: 'bold', padding: 16 },
+  sheetTitle: { color: colors.text, fontSize: 16, fontWeight: 'bold', padding: 16 },
   sheetRow: { paddingHorizontal: 16, paddingVertical: 14 },
-  sheetText: { color: '#fff', fontSize: 16 },
+  sheetText: { color: colors.text, fontSize: 16 },
 });

@@ -1,5 +1,6 @@
 import type { Episode, Season, TVShow } from '../../models/tv_detail_model';
 import type { Navigator } from '../../navigation/navigator';
+import { TABS, TV_TAB } from '../../navigation/tabs';
 import { decodeBody, type HttpRequest, type HttpResponse } from '../../platform/http';
 import type { AreaKeyEvent } from '../../platform/keys';
 import { logFailure } from '../../platform/log';
@@ -246,10 +247,10 @@ export class _TVShowDetailPageState extends ScreenState {
   }
 
   _onTabTap(index: number): void {
-    if (index === 0) this.deps.navigator.replace('HomePage');
-    else if (index === 1) this.deps.navigator.replace('MoviesPage');
-    else if (index === 3) this.deps.navigator.replace('ProfilePage');
     // "TV" is this screen's own tab.
+    if (index === TV_TAB) return;
+    const tab = TABS[index];
+    if (tab) this.deps.navigator.replace(tab.route);
   }
 
   // ------------------------------------------------------------------ the episode player

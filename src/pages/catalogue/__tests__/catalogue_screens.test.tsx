@@ -8,6 +8,7 @@ import { TvPage } from '../tv_page';
 import { settle } from '../../../test_support/deferred';
 import { banner, GatedCatalogueApi, movie, show } from './catalogue_fakes';
 import { fakeNavigation, renderScreen } from '../../../test_support/render_screen';
+import { layOutTabBar, tabItem } from '../../../test_support/tab_bar';
 
 jest.mock('../../../platform/log');
 jest.mock('@react-navigation/native', () => ({
@@ -134,23 +135,18 @@ describe('the home shell', () => {
     renderScreen(<HomePage navigation={fakeNavigation() as never} route={{} as never} />, api);
     act(() => answerEight(api));
     await flush();
-    // The bar's tabs are buttons on iOS, which the test renderer stands for.
-    const tab = (name: string) => screen.getByRole('button', { name });
-    // The bar takes touches only once it has been laid out.
-    let bar = tab('Home').parent;
-    while (bar && !bar.props.onLayout) bar = bar.parent;
-    fireEvent(bar!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 80 } } });
+    layOutTabBar();
 
-    fireEvent.press(tab('Movies'));
-    fireEvent.press(tab('Movies'));
+    fireEvent.press(tabItem('Movies'));
+    fireEvent.press(tabItem('Movies'));
     expect(api.calls.filter((c) => c === 'movies')).toHaveLength(1);
     act(() => api.answer('movies', MOVIES));
     await flush();
     fireEvent.changeText(screen.getByLabelText('Search movies...'), 'lone');
 
-    fireEvent.press(tab('Home'));
+    fireEvent.press(tabItem('Home'));
     expect(screen.getByText('Latest Movies')).toBeTruthy();
-    fireEvent.press(tab('Movies'));
+    fireEvent.press(tabItem('Movies'));
     expect(api.calls.filter((c) => c === 'movies')).toHaveLength(2);
     expect(screen.getByLabelText('Search movies...').props.value).toBe('');
   });

@@ -18,6 +18,7 @@ import { playerAreaSize } from '../movie_detail_player';
 import { fakeAppServices, fakePlayerServices } from '../../../test_support/fake_services';
 import { movie, recordingPlayers } from './movie_fixtures';
 import { fakeNavigation } from '../../../test_support/render_screen';
+import { layOutTabBar, queryTabItem, tabItem } from '../../../test_support/tab_bar';
 
 jest.mock('../../../platform/log');
 
@@ -82,7 +83,7 @@ describe('MovieDetailPage', () => {
     const never = new Promise<MovieModel>(() => {});
     await renderPage({ fetchMovieDetail: () => never });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+    expect(queryTabItem('Home')).toBeNull();
   });
 
   it('shows "Movie not found" and nothing else for a missing movie', async () => {
@@ -109,7 +110,7 @@ describe('MovieDetailPage', () => {
       fetchRecentlyWatched: async () => [],
     });
     expect(screen.getByText('No video URL found')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'TV' })).toBeTruthy();
+    expect(tabItem('TV')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
   });
 
@@ -133,9 +134,9 @@ describe('MovieDetailPage', () => {
     const progress = screen.getByRole('adjustable', { name: 'Playback position' });
     expect(progress.props.accessibilityValue).toMatchObject({ max: 65, text: '0:00 of 1:05' });
     for (const name of ['Home', 'Movies', 'TV', 'Profile']) {
-      expect(screen.getByRole('tab', { name })).toBeTruthy();
+      expect(tabItem(name)).toBeTruthy();
     }
-    expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toEqual({
+    expect(tabItem('Home').props.accessibilityState).toEqual({
       selected: true,
     });
     for (const n of [1, 2, 3, 4, 5]) {
@@ -206,7 +207,7 @@ describe('MovieDetailPage', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
       await jest.advanceTimersByTimeAsync(0);
     });
-    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+    expect(queryTabItem('Home')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.getByTestId('player-area')).toHaveStyle({
       height: Dimensions.get('window').height,
@@ -215,7 +216,7 @@ describe('MovieDetailPage', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));
       await jest.advanceTimersByTimeAsync(0);
     });
-    expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
+    expect(tabItem('Home')).toBeTruthy();
     expect(systemUi.log).toEqual([
       'mode immersiveSticky',
       'orientations landscapeLeft,landscapeRight',
@@ -226,7 +227,8 @@ describe('MovieDetailPage', () => {
 
   it('the tab bar replaces the screen', async () => {
     const { navigation } = await renderPage();
-    fireEvent.press(screen.getByRole('tab', { name: 'TV' }));
+    layOutTabBar();
+    fireEvent.press(tabItem('TV'));
     expect(navigation.replace).toHaveBeenCalledWith('TvPage', undefined);
   });
 

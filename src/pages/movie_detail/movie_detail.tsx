@@ -33,16 +33,14 @@ const TOP_BAR_HEIGHT = 50;
 
 export function MovieDetailPage({ navigation, route }: Props) {
   const { api, ads } = useAppServices();
-  const { createVideoPlayer, brightness, systemUi } = usePlayerServices();
+  const player = usePlayerServices();
   const state = useScreenState(
     () =>
       new _MovieDetailPageState({
         slug: route.params.slug,
         api,
         ads,
-        createVideoPlayer,
-        brightness,
-        systemUi,
+        player,
         navigator: navigatorFor(navigation),
       }),
   );

@@ -5,14 +5,19 @@ import {
   movieInterstitialUnitId,
 } from '../../config';
 import type { MovieModel } from '../../models/movie_model';
-import type { Navigator } from '../../navigation/navigator';
 import { TABS } from '../../navigation/tabs';
 import type { Ads, InterstitialAd } from '../../platform/ads/types';
-import type { Brightness } from '../../platform/brightness/types';
 import { logFailure } from '../../platform/log';
-import type { SystemUi } from '../../platform/system_ui/types';
-import type { CreateVideoPlayer, VideoPlayer } from '../../platform/video_player/types';
+import type { VideoPlayer } from '../../platform/video_player/types';
 import { ScreenState } from '../../screen_state/screen_state';
+import { setFullscreenSystemUi } from '../player/fullscreen';
+import { clamp01 } from '../player/levels';
+import { OneShotTimer } from '../player/one_shot_timer';
+import type { PlayerScreenDeps } from '../player/player_screen_deps';
+import { MovieInterstitial } from './movie_interstitial';
+import { playableVideoUrl } from './movie_source';
+
+export { castNames } from './movie_cast';
 
 /** Delay before the control overlay hides while the movie plays. */
 export const HIDE_CONTROLS_MS = 5000;
@@ -36,14 +41,10 @@ export interface MovieDetailApi {
   fetchRecentlyWatched(): Promise<MovieModel[]>;
 }
 
-export interface MovieDetailPageDeps {
+export interface MovieDetailPageDeps extends PlayerScreenDeps {
   slug: string;
   api: MovieDetailApi;
   ads: Ads;
-  createVideoPlayer: CreateVideoPlayer;
-  brightness: Brightness;
-  systemUi: SystemUi;
-  navigator: Navigator;
   /** Default to the build's constants. */
   apiBaseUrl?: string;
   interstitialUnitId?: string;
@@ -51,54 +52,10 @@ export interface MovieDetailPageDeps {
   googleDriveHost?: string;
 }
 
-/** Where a Drive share link keeps the file id. */
-const DRIVE_FILE_ID = /\/d\/([^/]+)/;
-
-/**
- * The address to play for a movie: its own video address first; else a Drive share link
- * played through the backend's video page; a link elsewhere plays the fallback video.
- */
-export function playableVideoUrl(
-  movie: Pick<MovieModel, 'videoUrl' | 'driveUrl'>,
-  base: string = apiBaseUrl,
-  driveHost: string = googleDriveHost,
-  fallbackId: string = fallbackDriveFileId,
-): string | null {
-  if (movie.videoUrl !== '') return movie.videoUrl;
-  const drive = movie.driveUrl;
-  if (drive === '') return null;
-  if (!drive.includes(driveHost)) return `${base}drive_watch.php?id=${fallbackId}`;
-  const match = DRIVE_FILE_ID.exec(drive);
-  if (match && match[1] !== undefined) return `${base}drive_watch.php?id=${match[1]}`;
-  return null;
-}
-
-/**
- * The names of a cast text: the text form of a list ("[Ann, Bo]") or names separated by
- * commas ("Ann, Bo"). Surrounding quotes of a name are dropped, and empty names skipped.
- */
-export function castNames(cast: string): string[] {
-  let text = cast.trim();
-  if (text.startsWith('[') && text.endsWith(']')) text = text.slice(1, -1);
-  return text
-    .split(',')
-    .map((name) =>
-      name
-        .trim()
-        .replace(/^"(.*)"$/, '$1')
-        .trim(),
-    )
-    .filter((name) => name !== '');
-}
-
-type Timer = ReturnType<typeof setTimeout>;
-
 export class _MovieDetailPageState extends ScreenState {
   _movie: MovieModel | null = null;
   _recentlyWatched: MovieModel[] = [];
   _isLoading = true;
-  _interstitialAd: InterstitialAd | null = null;
-  _isAdLoaded = false;
   _controller: VideoPlayer | null = null;
   _showControls = true;
   _userRating = 0;
@@ -106,16 +63,15 @@ export class _MovieDetailPageState extends ScreenState {
   _isFullscreen = false;
   _subtitlesOn = false;
   _selectedLanguage: string = 'English';
-  _hideTimer: Timer | null = null;
+  private readonly hideTimer = new OneShotTimer();
   _brightness = 0.5;
   _lastDragY = 0;
   _showSeekIndicator = false;
   _seekText = '';
-  _seekTimer: Timer | null = null;
+  private readonly seekTimer = new OneShotTimer();
   _selectedTab = 0;
 
-  /** The interstitial is shown at most once per visit. */
-  private _adShown = false;
+  private readonly interstitial: MovieInterstitial;
   /** A control of the overlay has the keyboard focus. */
   private _controlHasFocus = false;
   /** A full-screen change is under way; presses meanwhile are ignored. */
@@ -124,6 +80,24 @@ export class _MovieDetailPageState extends ScreenState {
 
   constructor(private readonly deps: MovieDetailPageDeps) {
     super();
+    this.interstitial = new MovieInterstitial(
+      this,
+      deps.ads,
+      deps.interstitialUnitId ?? movieInterstitialUnitId,
+    );
+  }
+
+  get _interstitialAd(): InterstitialAd | null {
+    return this.interstitial._interstitialAd;
+  }
+  get _isAdLoaded(): boolean {
+    return this.interstitial._isAdLoaded;
+  }
+  get _hideTimer(): OneShotTimer | null {
+    return this.hideTimer.orNull();
+  }
+  get _seekTimer(): OneShotTimer | null {
+    return this.seekTimer.orNull();
   }
 
   override initState(): void {
@@ -132,7 +106,7 @@ export class _MovieDetailPageState extends ScreenState {
     this.deps.ads.initialize().catch((error) => logFailure('Ads failed to initialise: ', error));
     this._loadInterstitialAd();
     void this._fetchData();
-    this._stopWatchingSystemUi = this.deps.systemUi.onImmersiveModeLeft(() =>
+    this._stopWatchingSystemUi = this.deps.player.systemUi.onImmersiveModeLeft(() =>
       this._onImmersiveModeLeft(),
     );
   }
@@ -141,24 +115,14 @@ export class _MovieDetailPageState extends ScreenState {
     super.dispose();
     this._stopWatchingSystemUi?.();
     this._stopWatchingSystemUi = null;
-    const ad = this._interstitialAd;
-    this._interstitialAd = null;
-    ad?.release();
+    this.interstitial.release();
     const controller = this._controller;
     this._controller = null;
     controller?.release();
-    if (this._hideTimer !== null) clearTimeout(this._hideTimer);
-    if (this._seekTimer !== null) clearTimeout(this._seekTimer);
-    this._hideTimer = null;
-    this._seekTimer = null;
+    this.hideTimer.cancel();
+    this.seekTimer.cancel();
     // Undo a full-screen mode that may still be on.
-    const { systemUi } = this.deps;
-    systemUi
-      .setSystemUIMode('edgeToEdge')
-      .catch((error) => logFailure('System UI failed: ', error));
-    systemUi
-      .setPreferredOrientations(['portraitUp'])
-      .catch((error) => logFailure('Orientation failed: ', error));
+    void setFullscreenSystemUi(this.deps.player.systemUi, false);
   }
 
   // ------------------------------------------------------------ loading
@@ -196,7 +160,7 @@ export class _MovieDetailPageState extends ScreenState {
       });
       const url = this.getPlayableVideoUrl();
       if (url !== null) {
-        this._showInterstitialOnce();
+        this.interstitial.showOnce();
         this._startPlayer(url);
       }
       this._startHideTimer();
@@ -221,7 +185,7 @@ export class _MovieDetailPageState extends ScreenState {
   }
 
   private _startPlayer(url: string): void {
-    const player = this.deps.createVideoPlayer(url);
+    const player = this.deps.player.createVideoPlayer(url);
     const ready = player.initialize();
     this.setState(() => {
       this._controller = player;
@@ -245,42 +209,7 @@ export class _MovieDetailPageState extends ScreenState {
   // ------------------------------------------------------------ interstitial
 
   _loadInterstitialAd(): void {
-    this.deps.ads.loadInterstitial(this.deps.interstitialUnitId ?? movieInterstitialUnitId, {
-      onLoaded: (ad) => {
-        if (!this.mounted) {
-          // Nobody is left to show or release it.
-          ad.release();
-          return;
-        }
-        this._interstitialAd = ad;
-        this._isAdLoaded = true;
-        ad.setFullScreenCallbacks({
-          onDismissed: () => {
-            ad.release();
-            if (this.mounted) this._loadInterstitialAd();
-          },
-          onFailedToShow: () => {
-            ad.release();
-          },
-        });
-      },
-      onFailedToLoad: (error) => {
-        this._isAdLoaded = false;
-        logFailure('Ad failed to load: ', error);
-      },
-    });
-  }
-
-  private _showInterstitialOnce(): void {
-    const ad = this._interstitialAd;
-    if (this._adShown || !this._isAdLoaded || !ad) return;
-    this._adShown = true;
-    try {
-      ad.show();
-    } catch (error) {
-      ad.release();
-      logFailure('Ad failed to show: ', error);
-    }
+    this.interstitial.load();
   }
 
   // ------------------------------------------------------------ controls
@@ -300,15 +229,13 @@ export class _MovieDetailPageState extends ScreenState {
   }
 
   _startHideTimer(): void {
-    if (this._hideTimer !== null) clearTimeout(this._hideTimer);
-    this._hideTimer = setTimeout(() => {
-      this._hideTimer = null;
+    this.hideTimer.start(HIDE_CONTROLS_MS, () => {
       if (this._controller?.isPlaying && !this._controlHasFocus) {
         this.setState(() => {
           this._showControls = false;
         });
       }
-    }, HIDE_CONTROLS_MS);
+    });
   }
 
   _toggleControls(): void {
@@ -367,13 +294,11 @@ export class _MovieDetailPageState extends ScreenState {
       this._seekText = text;
       this._showSeekIndicator = true;
     });
-    if (this._seekTimer !== null) clearTimeout(this._seekTimer);
-    this._seekTimer = setTimeout(() => {
-      this._seekTimer = null;
+    this.seekTimer.start(SEEK_INDICATOR_MS, () => {
       this.setState(() => {
         this._showSeekIndicator = false;
       });
-    }, SEEK_INDICATOR_MS);
+    });
   }
 
   /** `y`: the touch's vertical position on the screen. */
@@ -391,7 +316,7 @@ export class _MovieDetailPageState extends ScreenState {
     } else {
       this._brightness = clamp01(this._brightness + change);
       try {
-        await this.deps.brightness.setBrightness(this._brightness);
+        await this.deps.player.brightness.setBrightness(this._brightness);
       } catch (error) {
         logFailure('Brightness failed: ', error);
       }
@@ -422,20 +347,10 @@ export class _MovieDetailPageState extends ScreenState {
   async _toggleFullscreen(): Promise<void> {
     if (this._togglingFullscreen) return;
     this._togglingFullscreen = true;
-    const { systemUi } = this.deps;
     const entering = !this._isFullscreen;
-    try {
-      await systemUi.setSystemUIMode(entering ? 'immersiveSticky' : 'edgeToEdge');
-      if (!this.mounted) return;
-      await systemUi.setPreferredOrientations(
-        entering ? ['landscapeLeft', 'landscapeRight'] : ['portraitUp'],
-      );
-    } catch (error) {
-      // The layout changes even when the system refuses.
-      logFailure('System UI failed: ', error);
-    } finally {
-      this._togglingFullscreen = false;
-    }
+    // The layout changes even when the system refuses.
+    await setFullscreenSystemUi(this.deps.player.systemUi, entering, () => this.mounted);
+    this._togglingFullscreen = false;
     if (!this.mounted) return;
     this.setState(() => {
       this._isFullscreen = entering;
@@ -480,9 +395,4 @@ export class _MovieDetailPageState extends ScreenState {
     const controller = this._controller;
     return controller?.isInitialized ? controller.aspectRatio : DEFAULT_ASPECT_RATIO;
   }
-}
-
-function clamp01(value: number): number {
-  if (Number.isNaN(value)) return 0;
-  return Math.min(Math.max(value, 0), 1);
 }

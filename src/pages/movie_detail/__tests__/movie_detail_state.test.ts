@@ -6,14 +6,13 @@ import { FakeSystemUi } from '../../../platform/system_ui/fake';
 import { FakeVideoPlayer } from '../../../platform/video_player/fake';
 import {
   _MovieDetailPageState,
-  castNames,
   HIDE_CONTROLS_MS,
   type MovieDetailApi,
-  playableVideoUrl,
   SEEK_INDICATOR_MS,
 } from '../movie_detail_state';
 import { RecordingNavigator } from '../../../test_support/recorders';
 import { deferred } from '../../../test_support/deferred';
+import { fakePlayerServices } from '../../../test_support/fake_services';
 import { movie, recordingPlayers } from './movie_fixtures';
 
 jest.mock('../../../platform/log');
@@ -44,9 +43,7 @@ function setup(options: SetupOptions = {}) {
     slug: 'lone-star',
     api,
     ads,
-    createVideoPlayer,
-    brightness,
-    systemUi,
+    player: fakePlayerServices({ createVideoPlayer, brightness, systemUi }),
     navigator,
     apiBaseUrl: BASE,
     googleDriveHost: DRIVE_HOST,
@@ -81,61 +78,6 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.useRealTimers());
-
-describe('getPlayableVideoUrl', () => {
-  it.each([
-    ['a video address', 'https://cdn.test/a.mp4', '', 'https://cdn.test/a.mp4'],
-    [
-      'a video address over a Drive link',
-      'https://cdn.test/a.mp4',
-      'https://drive.google.com/file/d/ID1/view',
-      'https://cdn.test/a.mp4',
-    ],
-    ['nothing at all', '', '', null],
-    [
-      'a Drive link with the id between slashes',
-      '',
-      'https://drive.google.com/file/d/1AbC_d-9/view?usp=sharing',
-      `${BASE}drive_watch.php?id=1AbC_d-9`,
-    ],
-    [
-      'a Drive link whose id runs into a query',
-      '',
-      'https://drive.google.com/file/d/1AbC?usp=drive_link',
-      `${BASE}drive_watch.php?id=1AbC?usp=drive_link`,
-    ],
-    ['a Drive link without /d/', '', 'https://drive.google.com/open?id=1AbC', null],
-    [
-      'a link on another host',
-      '',
-      'https://media.example.net/watch/x',
-      `${BASE}drive_watch.php?id=${FALLBACK_ID}`,
-    ],
-    [
-      'a host that differs only in case',
-      '',
-      'https://DRIVE.GOOGLE.COM/file/d/ID/view',
-      `${BASE}drive_watch.php?id=${FALLBACK_ID}`,
-    ],
-    ['a Drive link ending in /d/', '', 'https://drive.google.com/file/d/', null],
-  ])('for %s', (_name, videoUrl, driveUrl, expected) => {
-    expect(playableVideoUrl({ videoUrl, driveUrl }, BASE, DRIVE_HOST, FALLBACK_ID)).toBe(expected);
-  });
-});
-
-describe('cast names', () => {
-  it.each([
-    ['[Ruth Calder, Amos Reyes]', ['Ruth Calder', 'Amos Reyes']],
-    ['Ruth Calder, Amos Reyes', ['Ruth Calder', 'Amos Reyes']],
-    ['["Ruth Calder", "Amos Reyes"]', ['Ruth Calder', 'Amos Reyes']],
-    ['Omar Haddad', ['Omar Haddad']],
-    ['[]', []],
-    ['', []],
-    ['  , Ann ,, ', ['Ann']],
-  ])('%p gives %p', (cast, names) => {
-    expect(castNames(cast)).toEqual(names);
-  });
-});
 
 describe('loading', () => {
   it('asks for the list only after the movie has arrived', async () => {
@@ -537,6 +479,8 @@ describe('closing', () => {
     env.log.length = 0;
 
     env.state.dispose();
+    // The orientation follows once the bars are set.
+    await jest.advanceTimersByTimeAsync(0);
     expect(env.log).toEqual([
       'release ad',
       'release player',

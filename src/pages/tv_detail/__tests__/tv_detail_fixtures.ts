@@ -149,3 +149,27 @@ export function setupState(opts: SetupOptions = {}) {
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
+
+/** Opens the screen and lets the show arrive and the pre-roll be set up. */
+export async function open(opts: SetupOptions = {}) {
+  const t = setupState(opts);
+  t.state.initState();
+  await settle();
+  return t;
+}
+
+/** Opens the screen with the pre-roll playing, `duration` seconds long. */
+export async function openWithAdPlaying(duration = 30, opts: SetupOptions = {}) {
+  const t = await open(opts);
+  t.adPlayer()!.becomeReady(duration);
+  await settle();
+  return t;
+}
+
+/** Opens the screen past a failed pre-roll, with episode 1 ready and playing. */
+export async function openPlaying(opts: SetupOptions = {}, duration = 60) {
+  const t = await open({ vast: textResponse('<VAST version="3.0"/>'), ...opts });
+  t.lastEpisodePlayer()!.becomeReady(duration);
+  await settle();
+  return t;
+}

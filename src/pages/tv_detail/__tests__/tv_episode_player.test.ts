@@ -1,0 +1,177 @@
+import { open, openPlaying, settle } from './tv_detail_fixtures';
+
+jest.mock('../../../platform/log');
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the episode player', () => {
+  it('plays once ready and hides the control bar 4 s later, only while playing', async () => {
+    const t = await openPlaying();
+    const player = t.lastEpisodePlayer()!;
+    expect(player.isPlaying).toBe(true);
+    expect(t.state._showControls).toBe(true);
+    await jest.advanceTimersByTimeAsync(3999);
+    expect(t.state._showControls).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(t.state._showControls).toBe(false);
+  });
+
+  it('a pause shows the bar and the pause symbol, then the play symbol 2 s later; resuming hides the bar again', async () => {
+    const t = await openPlaying();
+    await jest.advanceTimersByTimeAsync(4000);
+    t.state._onSingleTap();
+    expect(t.lastEpisodePlayer()!.isPlaying).toBe(false);
+    expect(t.state._showControls).toBe(true);
+    expect(t.state._showPauseIcon).toBe(true);
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(t.state._showPauseIcon).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(t.state._showPauseIcon).toBe(false);
+
+    t.state._onSingleTap();
+    expect(t.lastEpisodePlayer()!.isPlaying).toBe(true);
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(t.state._showControls).toBe(false);
+  });
+
+  it('a timer that fires while paused leaves the bar shown', async () => {
+    const t = await openPlaying();
+    t.state._onSingleTap();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(t.state._showControls).toBe(true);
+  });
+
+  it('without a player, taps, seeks and keys do nothing and volume only moves the slider', async () => {
+    const t = await open();
+    t.state._onSingleTap();
+    t.state._seekRelative(10);
+    t.state._onKey({ key: 'ArrowUp', phase: 'down' });
+    expect(t.state._volume).toBeCloseTo(0.55);
+    expect(t.state._controller).toBeNull();
+  });
+
+  describe('keys', () => {
+    it.each([
+      ['Space', 'down', 'pause'],
+      ['ArrowRight', 'down', 'seekTo 40'],
+      ['ArrowLeft', 'down', 'seekTo 20'],
+      ['ArrowUp', 'down', 'setVolume 0.55'],
+      ['ArrowDown', 'down', 'setVolume 0.45'],
+      ['Space', 'up', null],
+      ['ArrowRight', 'up', null],
+      ['Enter', 'down', null],
+      ['a', 'down', null],
+    ] as const)('%s %s → %s', async (key, phase, call) => {
+      const t = await openPlaying();
+      const player = t.lastEpisodePlayer()!;
+      player.advanceTo(30);
+      const before = player.calls.length;
+      t.state._onKey({ key, phase });
+      const calls = player.calls.slice(before).map((c) => c.replace(/(\d\.\d\d)\d+$/, '$1'));
+      expect(calls).toEqual(call ? [call] : []);
+    });
+
+    it('seeks stay inside the episode', async () => {
+      const t = await openPlaying({}, 1260);
+      const player = t.lastEpisodePlayer()!;
+      player.advanceTo(1255);
+      t.state._onKey({ key: 'ArrowRight', phase: 'down' });
+      expect(player.position).toBe(1260);
+      player.advanceTo(4);
+      t.state._onKey({ key: 'ArrowLeft', phase: 'down' });
+      expect(player.position).toBe(0);
+    });
+
+    it('arrow up four times brings the slider from 0.5 to about 0.7, and stops at 1', async () => {
+      const t = await openPlaying();
+      const player = t.lastEpisodePlayer()!;
+      expect(player.volume).toBe(1);
+      for (let i = 0; i < 4; i++) t.state._onKey({ key: 'ArrowUp', phase: 'down' });
+      expect(t.state._volume).toBeCloseTo(0.7);
+      expect(player.volume).toBeCloseTo(0.7);
+      for (let i = 0; i < 10; i++) t.state._onKey({ key: 'ArrowUp', phase: 'down' });
+      expect(t.state._volume).toBe(1);
+    });
+  });
+
+  describe('gestures', () => {
+    it.each([
+      [100, 'seekTo 20'],
+      [199.9, 'seekTo 20'],
+      [200, 'seekTo 40'],
+      [350, 'seekTo 40'],
+    ])('a double tap at x=%p of 400 → %s', async (x, call) => {
+      const t = await openPlaying();
+      const player = t.lastEpisodePlayer()!;
+      player.advanceTo(30);
+      t.state._onDoubleTap(x, 400);
+      expect(player.calls.at(-1)).toBe(call);
+    });
+
+    it('a drag measures every step from its start, so 10, 20, 30 above it add 0.2', async () => {
+      const t = await openPlaying();
+      t.state._onDragStart(500, 100, 400);
+      for (const y of [490, 480, 470]) t.state._onDragUpdate(y);
+      expect(t.state._brightness).toBeCloseTo(0.7);
+      expect(t.brightness.levels.at(-1)).toBeCloseTo(0.7);
+      expect(t.state._volume).toBe(0.5);
+    });
+
+    it('a drag in the right half raises the volume, clamped at 1', async () => {
+      const t = await openPlaying();
+      t.state._onDragStart(500, 300, 400);
+      for (const y of [470, 440, 410, 380]) t.state._onDragUpdate(y);
+      expect(t.state._volume).toBe(1);
+      expect(t.lastEpisodePlayer()!.volume).toBe(1);
+      expect(t.state._brightness).toBe(0.5);
+    });
+
+    it('keeps its side for the whole drag, and exactly half way is brightness', async () => {
+      const t = await openPlaying();
+      t.state._onDragStart(500, 200, 400);
+      t.state._onDragUpdate(530);
+      expect(t.state._brightness).toBeCloseTo(0.4);
+      expect(t.state._volume).toBe(0.5);
+    });
+  });
+
+  it('full-screen mode hides the system bars, then turns to landscape; leaving allows only portrait', async () => {
+    const t = await open();
+    t.systemUi.log.length = 0;
+    await t.state._toggleFullscreen();
+    expect(t.state._isFullscreen).toBe(true);
+    await t.state._toggleFullscreen();
+    expect(t.state._isFullscreen).toBe(false);
+    expect(t.systemUi.log).toEqual([
+      'mode immersiveSticky',
+      'orientations landscapeLeft,landscapeRight',
+      'mode edgeToEdge',
+      'orientations portraitUp',
+    ]);
+  });
+
+  it('leaves full-screen mode when the system ends it by itself, and stops listening on close', async () => {
+    const t = await open();
+    await t.state._toggleFullscreen();
+    t.systemUi.log.length = 0;
+    t.systemUi.leaveImmersiveMode();
+    await settle();
+    expect(t.state._isFullscreen).toBe(false);
+    expect(t.systemUi.log).toEqual(['mode edgeToEdge', 'orientations portraitUp']);
+    t.state.dispose();
+    expect(t.systemUi.listenerCount).toBe(0);
+  });
+
+  it('the language sheet closes on a choice and changes nothing else', async () => {
+    const t = await openPlaying();
+    const calls = t.lastEpisodePlayer()!.calls.length;
+    t.state._openLanguageSheet();
+    expect(t.state._languageSheetOpen).toBe(true);
+    t.state._chooseLanguage('Tamil');
+    expect(t.state._languageSheetOpen).toBe(false);
+    expect(t.lastEpisodePlayer()!.calls).toHaveLength(calls);
+    t.state._toggleSubtitles();
+    expect(t.state._subtitlesOn).toBe(true);
+  });
+});

@@ -1,0 +1,234 @@
+import type { Episode } from '../../models/tv_detail_model';
+import type { AreaKeyEvent } from '../../platform/keys';
+import { logFailure } from '../../platform/log';
+import type { PlayerServices } from '../../platform/player_services';
+import type { VideoPlayer } from '../../platform/video_player/types';
+import { setFullscreenSystemUi } from '../player/fullscreen';
+import { clamp01 } from '../player/levels';
+import { OneShotTimer } from '../player/one_shot_timer';
+import type { ScreenHost } from '../player/player_screen_deps';
+import type { ResumePosition } from './tv_resume_position';
+
+export const HIDE_DELAY_MS = 4000;
+export const PAUSE_ICON_DELAY_MS = 2000;
+export const SEEK_SECONDS = 10;
+export const VOLUME_STEP = 0.05;
+/** A vertical drag of this many logical pixels moves a level across its whole range. */
+export const DRAG_RANGE = 300;
+
+/** The episode player with its controls: taps, the hide timer, seeks, volume, drags, keys. */
+export class EpisodePlayer {
+  _controller: VideoPlayer | null = null;
+  _showControls = true;
+  readonly hideTimer = new OneShotTimer();
+  _showPauseIcon = true;
+  _volume = 0.5;
+  _brightness = 0.5;
+  _dragStartY = 0;
+  _dragOnRightHalf = false;
+  _isFullscreen = false;
+  _subtitlesOn = false;
+  _languageSheetOpen = false;
+
+  /** The episode the current player plays; starting it again restarts it from the beginning. */
+  private controllerEpisode: Episode | null = null;
+  private controllerListener: (() => void) | null = null;
+  private wasPlaying = false;
+  private readonly pauseCheckTimer = new OneShotTimer();
+
+  constructor(
+    private readonly host: ScreenHost,
+    private readonly services: PlayerServices,
+    private readonly resume: ResumePosition,
+    /** The episode started playing: it heads the recently watched strip. */
+    private readonly onWatched: (episode: Episode) => void,
+  ) {}
+
+  /** Replaces the player by one for `episode`, its position kept under `resumeKey`. */
+  start(episode: Episode, resumeKey: string | null): void {
+    const restart = this.controllerEpisode === episode;
+    this.release();
+    const player = this.services.createVideoPlayer(episode.videoUrl);
+    // Redrawn at once: in the browser a player loads only while its picture is mounted.
+    this.host.setState(() => {
+      this._controller = player;
+    });
+    this.controllerEpisode = episode;
+    this.resume.begin(resumeKey);
+    this.wasPlaying = false;
+    this.controllerListener = player.addListener(() => this.onChange(player));
+    player.initialize().then(
+      () => this.onReady(player, episode, !restart),
+      () => {
+        // Not reported, not retried: the area stays without a picture.
+      },
+    );
+  }
+
+  private isCurrent(player: VideoPlayer): boolean {
+    return this.host.mounted && this._controller === player;
+  }
+
+  private async onReady(player: VideoPlayer, episode: Episode, restore: boolean): Promise<void> {
+    if (!this.isCurrent(player)) return;
+    if (restore) {
+      await this.resume.restore(player, () => this.isCurrent(player));
+      if (!this.isCurrent(player)) return;
+    }
+    this.resume.known = true;
+    this.onWatched(episode);
+    player.play();
+    this.startHideTimer();
+  }
+
+  private onChange(player: VideoPlayer): void {
+    if (!this.isCurrent(player)) return;
+    this.resume.onProgress(player);
+    // Redraw when the play state flips, so the symbols follow; the progress bar follows the player.
+    if (player.isPlaying !== this.wasPlaying) {
+      this.wasPlaying = player.isPlaying;
+      this.host.setState();
+    }
+  }
+
+  release(): void {
+    this.controllerListener?.();
+    this.controllerListener = null;
+    this._controller?.release();
+    this._controller = null;
+    this.controllerEpisode = null;
+    this.resume.end();
+  }
+
+  cancelTimers(): void {
+    this.hideTimer.cancel();
+    this.pauseCheckTimer.cancel();
+  }
+
+  onSingleTap(): void {
+    const player = this._controller;
+    if (!player) return;
+    if (player.isPlaying) {
+      player.pause();
+      this.host.setState(() => {
+        this._showControls = true;
+        this._showPauseIcon = true;
+      });
+      void this.resume.save(this._controller);
+      this.pauseCheckTimer.start(PAUSE_ICON_DELAY_MS, () => {
+        if (!this.host.mounted || this._controller?.isPlaying) return;
+        this.host.setState(() => {
+          this._showPauseIcon = false;
+        });
+      });
+    } else {
+      player.play();
+      this.host.setState(() => {
+        this._showPauseIcon = false;
+      });
+      this.startHideTimer();
+    }
+  }
+
+  startHideTimer(): void {
+    this.hideTimer.start(HIDE_DELAY_MS, () => {
+      if (!this.host.mounted || !this._controller?.isPlaying) return;
+      this.host.setState(() => {
+        this._showControls = false;
+      });
+    });
+  }
+
+  seekRelative(offsetSeconds: number): void {
+    const player = this._controller;
+    if (!player) return;
+    player.seekTo(player.position + offsetSeconds);
+  }
+
+  setVolume(level: number): void {
+    const volume = clamp01(level);
+    this.host.setState(() => {
+      this._volume = volume;
+    });
+    this._controller?.setVolume(volume);
+  }
+
+  /** Double tap: the left half seeks back, the rest (the middle included) forward. */
+  onDoubleTap(x: number, width: number): void {
+    this.seekRelative(x < width / 2 ? -SEEK_SECONDS : SEEK_SECONDS);
+  }
+
+  /** The side is fixed by where the drag starts; exactly half way counts as the left. */
+  onDragStart(y: number, x: number, width: number): void {
+    this._dragStartY = y;
+    this._dragOnRightHalf = x > width / 2;
+  }
+
+  /** Each step adds the whole distance from the start again, so a steady drag speeds up. */
+  onDragUpdate(y: number): void {
+    const step = (this._dragStartY - y) / DRAG_RANGE;
+    if (this._dragOnRightHalf) {
+      this.setVolume(this._volume + step);
+      return;
+    }
+    this.host.setState(() => {
+      this._brightness = clamp01(this._brightness + step);
+    });
+    this.services.brightness.setBrightness(this._brightness).catch((error) => {
+      logFailure('Brightness error: ', error);
+    });
+  }
+
+  /** Only key-down acts; every event that reaches the area counts as handled. */
+  onKey(event: AreaKeyEvent): void {
+    if (event.phase !== 'down') return;
+    switch (event.key) {
+      case 'Space':
+        this.onSingleTap();
+        break;
+      case 'ArrowLeft':
+        this.seekRelative(-SEEK_SECONDS);
+        break;
+      case 'ArrowRight':
+        this.seekRelative(SEEK_SECONDS);
+        break;
+      case 'ArrowUp':
+        this.setVolume(this._volume + VOLUME_STEP);
+        break;
+      case 'ArrowDown':
+        this.setVolume(this._volume - VOLUME_STEP);
+        break;
+    }
+  }
+
+  /** The layout changes at once; the system bars and the orientation follow. */
+  async toggleFullscreen(): Promise<void> {
+    this.host.setState(() => {
+      this._isFullscreen = !this._isFullscreen;
+    });
+    await setFullscreenSystemUi(
+      this.services.systemUi,
+      this._isFullscreen,
+      () => this.host.mounted,
+    );
+  }
+
+  toggleSubtitles(): void {
+    this.host.setState(() => {
+      this._subtitlesOn = !this._subtitlesOn;
+    });
+  }
+
+  openLanguageSheet(): void {
+    this.host.setState(() => {
+      this._languageSheetOpen = true;
+    });
+  }
+
+  /** The choice is not kept: no audio track or subtitle is loaded. */
+  chooseLanguage(_language: string | null): void {
+    this.host.setState(() => {
+      this._languageSheetOpen = false;
+    });
+  }
+}

@@ -1,6 +1,7 @@
 // Two environments: pure logic (records, the HTTP client, the local backend) runs on
 // plain Node with the real fetch; views and screen state run under jest-expo.
 const nodeRoots = [
+  'src/json',
   'src/models',
   'src/services',
   'src/platform/http',

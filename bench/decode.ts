@@ -11,7 +11,7 @@ import {
   parseJsonExact,
   type JsonMap,
   type JsonValue,
-} from '../src/services/json';
+} from '../src/json/json';
 
 import { MOVIES, movieListBody } from './movie_list_body';
 

@@ -8,7 +8,7 @@ import { errorText } from '../platform/log';
 import { getPreferences } from '../platform/preferences';
 import { USER_EMAIL_KEY } from '../platform/preferences/keys';
 import { encodeFormBody, encodeUriComponent, FORM_CONTENT_TYPE } from './form_encoding';
-import { isJsonMap, JsonMap, JsonValue, parseJson } from './json';
+import { isJsonMap, JsonMap, JsonValue, parseJson } from '../json/json';
 
 /**
  * A backend that never answers would otherwise keep a screen busy for good, with its

@@ -1,4 +1,4 @@
-import { parseJson, type JsonMap } from '../../services/json';
+import { parseJson, type JsonMap } from '../../json/json';
 import { DecodeError } from '../read_rules';
 import { Episode, Season, TVShow } from '../tv_detail_model';
 

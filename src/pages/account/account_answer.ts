@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonValue } from '../../services/json';
+import { isJsonMap, type JsonValue } from '../../json/json';
 import { jsonText } from '../../models/json_text';
 
 /** The answer's "message" when it is a text; anything else counts as no message. */

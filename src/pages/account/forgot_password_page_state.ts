@@ -1,6 +1,6 @@
 import type { Navigator } from '../../navigation/navigator';
 import type { Api } from '../../services/api_service';
-import type { JsonValue } from '../../services/json';
+import type { JsonValue } from '../../json/json';
 import type { MessageBar } from '../../widgets/message_bar';
 import { messageOf } from './account_answer';
 import { ScreenState } from '../../screen_state/screen_state';

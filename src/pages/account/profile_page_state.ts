@@ -12,7 +12,7 @@ import {
   USER_USERNAME_KEY,
 } from '../../platform/preferences/keys';
 import type { Api } from '../../services/api_service';
-import { isJsonMap, type JsonMap, type JsonValue } from '../../services/json';
+import { isJsonMap, type JsonMap, type JsonValue } from '../../json/json';
 import type { MessageBar } from '../../widgets/message_bar';
 import { messageOf, textOrEmpty } from './account_answer';
 import { ScreenState } from '../../screen_state/screen_state';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { JsonMap } from '../../../services/json';
+import type { JsonMap } from '../../../json/json';
 import { ForgotPasswordPage } from '../forgot_password_page';
 import { LoginPage } from '../login_page';
 import { OtpPage } from '../otp_page';

@@ -1,4 +1,4 @@
-import { JsonReal, type JsonValue } from '../../../services/json';
+import { JsonReal, type JsonValue } from '../../../json/json';
 import { _ForgotPasswordPageState, RESET_UNREACHABLE_MESSAGE } from '../forgot_password_page_state';
 import { RecordingMessageBar, RecordingNavigator } from '../../../test_support/recorders';
 

@@ -1,5 +1,5 @@
 import { FakePreferences } from '../../../platform/preferences/fake';
-import type { JsonMap } from '../../../services/json';
+import type { JsonMap } from '../../../json/json';
 import { _LoginPageState, LOGIN_UNREACHABLE_MESSAGE } from '../login_page_state';
 import { RecordingMessageBar, RecordingNavigator } from '../../../test_support/recorders';
 import { deferred, settle, type Deferred } from '../../../test_support/deferred';

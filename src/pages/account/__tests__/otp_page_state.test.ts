@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../services/json';
+import type { JsonMap } from '../../../json/json';
 import {
   _OtpPageState,
   RESEND_UNREACHABLE_MESSAGE,

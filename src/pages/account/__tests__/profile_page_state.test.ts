@@ -1,7 +1,7 @@
 import { FakeImagePicker } from '../../../platform/image_picker/fake';
 import type { Preferences } from '../../../platform/preferences';
 import { FakePreferences } from '../../../platform/preferences/fake';
-import { JsonReal, type JsonMap, type JsonValue } from '../../../services/json';
+import { JsonReal, type JsonMap, type JsonValue } from '../../../json/json';
 import { _ProfilePageState } from '../profile_page_state';
 import { RecordingMessageBar, RecordingNavigator } from '../../../test_support/recorders';
 import { deferred, settle, type Deferred } from '../../../test_support/deferred';

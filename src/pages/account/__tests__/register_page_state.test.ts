@@ -1,5 +1,5 @@
 import { debugLog } from '../../../platform/log';
-import type { JsonMap } from '../../../services/json';
+import type { JsonMap } from '../../../json/json';
 import { _RegisterPageState, type RegisterField } from '../register_page_state';
 import { RecordingMessageBar, RecordingNavigator } from '../../../test_support/recorders';
 import { deferred, settle, type Deferred } from '../../../test_support/deferred';

@@ -16,7 +16,7 @@ async function loadPoppins(): Promise<void> {
   // The font library and the font files are fetched with the first title that needs them.
   await sharedChunkReady();
   const { loadTitleFonts } = await import('./font_files');
-  await loadTitleFonts();
+  await loadTitleFonts({ regular: fontFamily.poppins, semiBold: fontFamily.poppinsSemiBold });
 }
 
 /**

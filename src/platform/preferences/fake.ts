@@ -1,4 +1,4 @@
-import type { Preferences } from './index';
+import type { Preferences } from './types';
 
 type Value = boolean | string | number;
 

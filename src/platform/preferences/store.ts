@@ -1,4 +1,4 @@
-import type { Preferences } from './index';
+import type { Preferences } from './types';
 
 /** Raw key-value storage under the store: values are JSON texts. */
 export interface PreferencesBackend {

@@ -6,7 +6,7 @@ import { LOAD_FAILED_MESSAGE } from '../home_page_state';
 import { MoviesPage } from '../movies_page';
 import { TvPage } from '../tv_page';
 import { settle } from '../../../test_support/deferred';
-import { banner, GatedCatalogueApi, movie, show } from './catalogue_fakes';
+import { banner, GatedCatalogueApi, movie, show } from '../../../test_support/catalogue_fakes';
 import { fakeNavigation, renderScreen } from '../../../test_support/render_screen';
 import { layOutTabBar, tabItem } from '../../../test_support/tab_bar';
 

@@ -6,7 +6,7 @@ import {
 } from '../home_page_state';
 import { RecordingMessageBar } from '../../../test_support/recorders';
 import { settle } from '../../../test_support/deferred';
-import { banner, GatedCatalogueApi, movie, show } from './catalogue_fakes';
+import { banner, GatedCatalogueApi, movie, show } from '../../../test_support/catalogue_fakes';
 
 const EIGHT = [
   'banners',

@@ -71,8 +71,8 @@ function importRules({ platforms, otherPlatform }) {
       name: 'shared-not-to-pages',
       severity: 'error',
       comment:
-        'Widgets and platform services are shared by the screens: they must not import a screen (src/pages).',
-      from: { path: '^src/(widgets|platform)/' },
+        'Only the app and its navigation know the screens: what lies below them (widgets, platform services, the client, records, screen state, theme) must not import src/pages.',
+      from: { path: '^src/(widgets|platform|services|models|json|screen_state|theme)/' },
       to: { path: '^src/pages/' },
     },
     {

@@ -11,6 +11,9 @@ const nodeRoots = [
   'scripts',
 ];
 
+// `@/x` is src/x, as in tsconfig.json (which Metro and tsx read).
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 module.exports = {
   projects: [
     {
@@ -18,12 +21,14 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: nodeRoots.map((root) => `<rootDir>/${root}/**/*.test.ts`),
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper,
     },
     {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', ...nodeRoots.map((root) => `<rootDir>/${root}/`)],
+      moduleNameMapper,
     },
   ],
 };

@@ -3,7 +3,6 @@
  * JSON.parse of the same body alone. It reports and never fails.
  * Run: npm run bench:decode
  */
-import { MovieModel } from '../src/models/movie_model';
 import {
   isJsonMap,
   needsExactRead,
@@ -11,7 +10,8 @@ import {
   parseJsonExact,
   type JsonMap,
   type JsonValue,
-} from '../src/json/json';
+} from '@/json/json';
+import { MovieModel } from '@/models/movie_model';
 
 import { MOVIES, movieListBody } from './movie_list_body';
 

@@ -36,8 +36,8 @@ async function main(): Promise<void> {
   try {
     // The client reads its backend address when it is first loaded.
     process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-    const { ApiService } = await import('../src/services/api_service');
-    const { _HomePageState } = await import('../src/pages/catalogue/home_page_state');
+    const { ApiService } = await import('@/services/api_service');
+    const { _HomePageState } = await import('@/pages/catalogue/home_page_state');
 
     const faults = await fetch(`${server.url}dev/faults`, {
       method: 'POST',

@@ -3,9 +3,10 @@
  * of the local backend, against the 16.7 ms of one frame at 60 Hz. It reports and never fails.
  * Run: npm run bench:search
  */
+import { MovieModel } from '@/models/movie_model';
+import { _MoviesPageState } from '@/pages/catalogue/catalogue_grid_state';
+
 import { absolutize, buildCatalogue, type JsonObject } from '../dev-server/catalogue';
-import { MovieModel } from '../src/models/movie_model';
-import { _MoviesPageState } from '../src/pages/catalogue/catalogue_grid_state';
 
 const FRAME_MS = 1000 / 60;
 const TARGET_SHARE = 0.1;

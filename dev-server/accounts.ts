@@ -1,7 +1,6 @@
 // Accounts, one-time codes, push tokens and profile pictures, kept in SQLite under the data
 // folder. Passwords are stored only as scrypt hashes and codes only as keyed hashes; the
 // last code sent to each address is also held in memory so tests can read it.
-import Database from 'better-sqlite3';
 import {
   createHmac,
   randomBytes,
@@ -13,6 +12,8 @@ import {
 } from 'node:crypto';
 import { mkdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import type { JsonObject } from './catalogue';
 

@@ -1,3 +1,4 @@
+import { audit } from './a11y';
 import {
   button,
   createVerifiedAccount,
@@ -13,7 +14,6 @@ import {
   signIn,
   visibleText,
 } from './account_steps';
-import { audit } from './a11y';
 import { backend, journey } from './support';
 
 journey('the account screens show the backend refusals and odd answers', async () => {

@@ -1,6 +1,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import { audit } from './a11y';
 import {
   button,
   createVerifiedAccount,
@@ -16,7 +17,6 @@ import {
   signIn,
   storage,
 } from './account_steps';
-import { audit } from './a11y';
 import { backend, eventually, journey } from './support';
 
 const PICTURE = path.join(__dirname, '..', 'assets', 'images', 'default_user.png');

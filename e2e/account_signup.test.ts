@@ -1,3 +1,4 @@
+import { audit } from './a11y';
 import {
   button,
   expectHomeShell,
@@ -14,7 +15,6 @@ import {
   visibleText,
   watchScreens,
 } from './account_steps';
-import { audit } from './a11y';
 import { backend, journey } from './support';
 
 journey(

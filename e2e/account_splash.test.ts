@@ -1,3 +1,4 @@
+import { audit } from './a11y';
 import {
   button,
   expectLoginScreen,
@@ -7,7 +8,6 @@ import {
   visibleText,
   watchScreens,
 } from './account_steps';
-import { audit } from './a11y';
 import { eventually, journey } from './support';
 
 journey('the splash shows its advertisement before the login screen', async () => {

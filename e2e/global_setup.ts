@@ -5,10 +5,10 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { artifactsDir, ensureChromium } from './harness';
 import { startDevServer } from '../dev-server/server';
 import { serveStatic } from '../scripts/serve_static';
 import { backendAddresses, exportWeb } from '../scripts/web_build';
-import { artifactsDir, ensureChromium } from './harness';
 
 /** The address src/config.ts falls back to without EXPO_PUBLIC_API_BASE_URL. */
 const DEFAULT_API_HOST = 'api.streaming.example';

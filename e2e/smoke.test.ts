@@ -1,3 +1,11 @@
+import {
+  createVerifiedAccount,
+  expectHomeShell,
+  expectLoginScreen,
+  newAccount,
+  openAccountApp,
+  signIn,
+} from './account_steps';
 import { expectDetailOpened, expectFeedLoaded } from './catalogue_steps';
 import {
   chunkHolding,
@@ -7,14 +15,6 @@ import {
   waitedForCode,
   watchWaitsForCode,
 } from './chunk_steps';
-import {
-  createVerifiedAccount,
-  expectHomeShell,
-  expectLoginScreen,
-  newAccount,
-  openAccountApp,
-  signIn,
-} from './account_steps';
 import { eventually, journey, openApp } from './support';
 
 journey('the app starts and shows its first screen', async () => {

@@ -2,11 +2,12 @@
 // endpoints, and a wrapper that keeps a screenshot and the console of a failed journey.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { artifactsDir, CHROMIUM_ARGS } from './harness';
 import type { Fault } from '../dev-server/faults';
 import type { Hit, LoggedRequest } from '../dev-server/server';
-import { artifactsDir, CHROMIUM_ARGS } from './harness';
 
 function requireEnv(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set: run journeys with npm run e2e`);

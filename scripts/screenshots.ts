@@ -8,11 +8,11 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startDevServer, type DevServer } from '../dev-server/server';
-import { CHROMIUM_ARGS, ensureChromium } from '../e2e/harness';
 import { recompressPng } from './png_compress';
 import { serveStatic } from './serve_static';
 import { backendAddresses, exportWeb, projectRoot } from './web_build';
+import { startDevServer, type DevServer } from '../dev-server/server';
+import { CHROMIUM_ARGS, ensureChromium } from '../e2e/harness';
 
 export const screenshotsDir = path.join(projectRoot, 'docs', 'screenshots');
 

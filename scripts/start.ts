@@ -2,9 +2,9 @@
 // build. Ctrl-C stops everything. `npm start -- --big` serves the 10,000-title catalogue.
 import path from 'node:path';
 
-import { startDevServer } from '../dev-server/server';
 import { serveStatic, type StaticServer } from './serve_static';
 import { backendAddresses, exportWeb, projectRoot } from './web_build';
+import { startDevServer } from '../dev-server/server';
 
 function portFromEnv(name: string, raw: string | undefined, fallback: number): number {
   if (raw === undefined || raw === '') return fallback;

@@ -1,22 +1,23 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { lazyView } from '@/navigation/lazy_screen';
+import type { StackNavigationLike } from '@/navigation/navigator';
+import { prefetchFirstScreens } from '@/navigation/screens';
+import { SplashPage, SplashView } from '@/pages/splash/splash_page';
+import { ads } from '@/platform/ads';
+import { AdsOverlayHost } from '@/platform/ads/ads_overlay_host';
+import { afterFirstPaint } from '@/platform/first_paint';
+import { titleFontsReady } from '@/platform/fonts';
+import { imagePicker } from '@/platform/image_picker';
+import { getPreferences } from '@/platform/preferences';
+import { push } from '@/platform/push';
+import { sharedChunkReady } from '@/platform/shared_chunk';
+import type { Api } from '@/services/api_service';
+import { MessageBarController } from '@/widgets/message_bar';
+
 import { type AppServices, AppServicesProvider } from './app_services';
 import type { AppShellProps } from './app_shell';
-import { lazyView } from './navigation/lazy_screen';
-import type { StackNavigationLike } from './navigation/navigator';
-import { prefetchFirstScreens } from './navigation/screens';
-import { SplashPage, SplashView } from './pages/splash/splash_page';
-import { ads } from './platform/ads';
-import { AdsOverlayHost } from './platform/ads/ads_overlay_host';
-import { afterFirstPaint } from './platform/first_paint';
-import { titleFontsReady } from './platform/fonts';
-import { imagePicker } from './platform/image_picker';
-import { getPreferences } from './platform/preferences';
-import { push } from './platform/push';
-import { sharedChunkReady } from './platform/shared_chunk';
-import type { Api } from './services/api_service';
-import { MessageBarController } from './widgets/message_bar';
 
 /** The only locale the app supports. */
 export const APP_LOCALE = 'en-US';
@@ -26,7 +27,7 @@ let apiLoad: Promise<Api> | null = null;
 /** The backend client's code: the splash does not call it, so it comes after the splash. */
 function loadApi(): Promise<Api> {
   apiLoad ??= sharedChunkReady()
-    .then(() => import('./services/api_service'))
+    .then(() => import('@/services/api_service'))
     .then((m) => m.ApiService)
     .catch((error: unknown) => {
       apiLoad = null;

@@ -1,11 +1,11 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import type { Ads } from './platform/ads/types';
-import type { ImagePicker } from './platform/image_picker/types';
-import type { Preferences } from './platform/preferences';
-import type { PushMessaging } from './platform/push/types';
-import type { Api } from './services/api_service';
-import type { MessageBar } from './widgets/message_bar';
+import type { Ads } from '@/platform/ads/types';
+import type { ImagePicker } from '@/platform/image_picker/types';
+import type { Preferences } from '@/platform/preferences';
+import type { PushMessaging } from '@/platform/push/types';
+import type { Api } from '@/services/api_service';
+import type { MessageBar } from '@/widgets/message_bar';
 
 /**
  * Everything a screen reaches outside itself, except the player services, which only the

@@ -4,12 +4,12 @@ import { useColorScheme } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RouteParams } from './navigation/routes';
-import { lazyScreenNames, screenGetters } from './navigation/screens';
-import { DimmingLayerHost } from './platform/brightness/dimming_layer_host';
-import { paperSettings } from './widgets/decorative_icon';
-import type { MessageBarController } from './widgets/message_bar';
-import { MessageBarHost } from './widgets/message_bar_host';
+import type { RouteParams } from '@/navigation/routes';
+import { lazyScreenNames, screenGetters } from '@/navigation/screens';
+import { DimmingLayerHost } from '@/platform/brightness/dimming_layer_host';
+import { paperSettings } from '@/widgets/decorative_icon';
+import type { MessageBarController } from '@/widgets/message_bar';
+import { MessageBarHost } from '@/widgets/message_bar_host';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 

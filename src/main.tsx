@@ -1,5 +1,6 @@
-import { ads } from './platform/ads';
-import { logFailure } from './platform/log';
+import { ads } from '@/platform/ads';
+import { logFailure } from '@/platform/log';
+
 import { registerRoot } from './register_root';
 
 /**

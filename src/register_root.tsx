@@ -2,8 +2,9 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
+
 import { Myapp } from './app';
-import { colors } from './theme/colors';
 
 /**
  * Android asks for the root as soon as the bundle has run, so it is registered at once and

@@ -9,11 +9,12 @@ import { spawn } from 'node:child_process';
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { chromium, type Browser } from 'playwright-core';
 
+import { type GzipServer, serveGzipped } from './gzip_server';
 import { findChromium } from '../../e2e/harness';
 import { backendAddresses, exportWeb, projectRoot } from '../../scripts/web_build';
-import { type GzipServer, serveGzipped } from './gzip_server';
 
 const RUNS = 9;
 const CPU_SLOWDOWN = 4;

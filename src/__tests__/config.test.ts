@@ -1,4 +1,4 @@
-import { checkApiBaseUrl } from '../config';
+import { checkApiBaseUrl } from '@/config';
 
 describe('checkApiBaseUrl', () => {
   it.each([

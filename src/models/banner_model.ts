@@ -1,4 +1,5 @@
-import type { JsonMap } from '../json/json';
+import type { JsonMap } from '@/json/json';
+
 import { present, readText } from './read_rules';
 
 /** A promotional banner of the home feed; an empty slug makes it inert. Immutable. */

@@ -1,4 +1,4 @@
-import { JsonReal, type JsonValue } from '../json/json';
+import { JsonReal, type JsonValue } from '@/json/json';
 
 // Shortest-form conversion is slow next to the rest of decoding, and lists repeat the same
 // few ratings, so recent texts are kept.

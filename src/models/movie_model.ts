@@ -1,4 +1,5 @@
-import type { JsonMap, JsonValue } from '../json/json';
+import type { JsonMap, JsonValue } from '@/json/json';
+
 import { readText, readTextForm } from './read_rules';
 
 /** A movie from the catalogue answers. Immutable; shared by reference between lists. */

@@ -1,4 +1,5 @@
-import { isJsonMap, type JsonMap, type JsonValue } from '../json/json';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/json/json';
+
 import { jsonText, parseInteger, parseReal } from './json_text';
 
 // Records read each key with a named property access at the call site (`map.title`), which

@@ -1,4 +1,5 @@
-import type { JsonMap } from '../json/json';
+import type { JsonMap } from '@/json/json';
+
 import { jsonText } from './json_text';
 import { present, readInteger, readList, readReal, readText, requireMap } from './read_rules';
 

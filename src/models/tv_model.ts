@@ -1,4 +1,5 @@
-import type { JsonMap } from '../json/json';
+import type { JsonMap } from '@/json/json';
+
 import { present, readInteger, readText } from './read_rules';
 
 /** A TV show as listed in the TV answer. Immutable; shared by reference between lists. */

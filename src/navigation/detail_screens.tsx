@@ -3,9 +3,9 @@
 // they share would go to the chunk every screen needs, fetched at start-up.
 import type { ComponentProps } from 'react';
 
-import { MovieDetailPage as MovieDetail } from '../pages/movie_detail/movie_detail';
-import { TVShowDetailPage as TvShowDetail } from '../pages/tv_detail/tv_detail';
-import { GestureRoot } from '../widgets/gesture_root';
+import { MovieDetailPage as MovieDetail } from '@/pages/movie_detail/movie_detail';
+import { TVShowDetailPage as TvShowDetail } from '@/pages/tv_detail/tv_detail';
+import { GestureRoot } from '@/widgets/gesture_root';
 
 export function MovieDetailPage(props: ComponentProps<typeof MovieDetail>) {
   return (

@@ -1,6 +1,7 @@
-import type { MoviesPage as MoviesPageView } from '../pages/catalogue/movies_page';
-import type { ProfilePage as ProfilePageView } from '../pages/account/profile_page';
-import type { TvPage as TvPageView } from '../pages/catalogue/tv_page';
+import type { ProfilePage as ProfilePageView } from '@/pages/account/profile_page';
+import type { MoviesPage as MoviesPageView } from '@/pages/catalogue/movies_page';
+import type { TvPage as TvPageView } from '@/pages/catalogue/tv_page';
+
 import { lazyScreens } from './screens.web';
 
 // The home shell's tabs, fetched on demand like the screens of the stack (and ahead of

@@ -1,8 +1,9 @@
 import { type ComponentType, createElement, useEffect, useSyncExternalStore } from 'react';
 
-import { restartApp } from '../platform/app_restart';
-import { logFailure } from '../platform/log';
-import { sharedChunkReady } from '../platform/shared_chunk';
+import { restartApp } from '@/platform/app_restart';
+import { logFailure } from '@/platform/log';
+import { sharedChunkReady } from '@/platform/shared_chunk';
+
 // Their styles are only built the first time one of them is drawn, not when a lazy view is
 // declared: declaring the app's root view must cost nothing before the splash is painted.
 import { LoadFailure, LoadingScreen, WaitingForCode } from './lazy_screen_views';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../theme/colors';
+
+import { colors } from '@/theme/colors';
 
 // What a lazy view draws while its code is on its way, or when the code did not arrive.
 

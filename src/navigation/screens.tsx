@@ -14,14 +14,14 @@ export type LazyScreenName = Exclude<RouteName, 'SplashPage'>;
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const screenGetters: Record<LazyScreenName, () => AnyScreen> = {
-  LoginPage: () => require('../pages/account/login_page').LoginPage,
-  RegisterPage: () => require('../pages/account/register_page').RegisterPage,
-  OtpPage: () => require('../pages/account/otp_page').OtpPage,
-  ForgotPasswordPage: () => require('../pages/account/forgot_password_page').ForgotPasswordPage,
-  HomePage: () => require('../pages/catalogue/home_page').HomePage,
-  ProfilePage: () => require('../pages/account/profile_page').ProfilePage,
-  MoviesPage: () => require('../pages/catalogue/movies_page').MoviesPage,
-  TvPage: () => require('../pages/catalogue/tv_page').TvPage,
+  LoginPage: () => require('@/pages/account/login_page').LoginPage,
+  RegisterPage: () => require('@/pages/account/register_page').RegisterPage,
+  OtpPage: () => require('@/pages/account/otp_page').OtpPage,
+  ForgotPasswordPage: () => require('@/pages/account/forgot_password_page').ForgotPasswordPage,
+  HomePage: () => require('@/pages/catalogue/home_page').HomePage,
+  ProfilePage: () => require('@/pages/account/profile_page').ProfilePage,
+  MoviesPage: () => require('@/pages/catalogue/movies_page').MoviesPage,
+  TvPage: () => require('@/pages/catalogue/tv_page').TvPage,
   MovieDetailPage: () => require('./detail_screens').MovieDetailPage,
   TVShowDetailPage: () => require('./detail_screens').TVShowDetailPage,
 };

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { titleFontsReady } from '../platform/fonts';
+import { titleFontsReady } from '@/platform/fonts';
+
 import { type LazyView, lazyView } from './lazy_screen';
 import type { RouteName } from './routes';
 
@@ -38,18 +39,18 @@ function withTitleFont(load: () => Promise<AnyScreen>): () => Promise<AnyScreen>
 export type LazyScreenName = Exclude<RouteName, 'SplashPage'>;
 
 const loaders: Record<LazyScreenName, () => Promise<AnyScreen>> = {
-  LoginPage: withTitleFont(() => import('../pages/account/login_page').then((m) => m.LoginPage)),
+  LoginPage: withTitleFont(() => import('@/pages/account/login_page').then((m) => m.LoginPage)),
   RegisterPage: withTitleFont(() =>
-    import('../pages/account/register_page').then((m) => m.RegisterPage),
+    import('@/pages/account/register_page').then((m) => m.RegisterPage),
   ),
-  OtpPage: () => import('../pages/account/otp_page').then((m) => m.OtpPage),
+  OtpPage: () => import('@/pages/account/otp_page').then((m) => m.OtpPage),
   ForgotPasswordPage: () =>
-    import('../pages/account/forgot_password_page').then((m) => m.ForgotPasswordPage),
-  HomePage: () => import('../pages/catalogue/home_page').then((m) => m.HomePage),
+    import('@/pages/account/forgot_password_page').then((m) => m.ForgotPasswordPage),
+  HomePage: () => import('@/pages/catalogue/home_page').then((m) => m.HomePage),
   // The picture picker comes with the profile, so that a tap opens it at once.
   ProfilePage: async () => {
     const [{ ProfilePage }] = await Promise.all([
-      import('../pages/account/profile_page'),
+      import('@/pages/account/profile_page'),
       import('expo-image-picker'),
     ]);
     return ProfilePage;

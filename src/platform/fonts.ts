@@ -1,5 +1,5 @@
-import { sharedChunkReady } from './shared_chunk';
 import { debugLog, errorText } from './log';
+import { sharedChunkReady } from './shared_chunk';
 
 /** The font families packaged with the app, by the names styles use. */
 export const fontFamily = {

@@ -1,15 +1,15 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import { brightness } from './brightness';
-import type { Brightness } from './brightness/types';
-import { systemUi } from './system_ui';
-import type { SystemUi } from './system_ui/types';
-import { urlOpener } from './url_opener';
-import type { UrlOpener } from './url_opener/types';
-import { createVideoPlayer } from './video_player';
-import type { CreateVideoPlayer } from './video_player/types';
-import { wakeLock } from './wake_lock';
-import type { WakeLock } from './wake_lock/types';
+import { brightness } from '@/platform/brightness';
+import type { Brightness } from '@/platform/brightness/types';
+import { systemUi } from '@/platform/system_ui';
+import type { SystemUi } from '@/platform/system_ui/types';
+import { urlOpener } from '@/platform/url_opener';
+import type { UrlOpener } from '@/platform/url_opener/types';
+import { createVideoPlayer } from '@/platform/video_player';
+import type { CreateVideoPlayer } from '@/platform/video_player/types';
+import { wakeLock } from '@/platform/wake_lock';
+import type { WakeLock } from '@/platform/wake_lock/types';
 
 /**
  * The services only the detail screens use. They live apart from AppServices so that the

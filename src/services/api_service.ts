@@ -1,14 +1,15 @@
-import { apiBaseUrl } from '../config';
-import { BannerModel } from '../models/banner_model';
-import { MovieModel } from '../models/movie_model';
-import { TVShow } from '../models/tv_detail_model';
-import { TvModel } from '../models/tv_model';
-import { decodeBody, httpRequest, HttpResponse } from '../platform/http';
-import { errorText } from '../platform/log';
-import { getPreferences } from '../platform/preferences';
-import { USER_EMAIL_KEY } from '../platform/preferences/keys';
+import { apiBaseUrl } from '@/config';
+import { isJsonMap, JsonMap, JsonValue, parseJson } from '@/json/json';
+import { BannerModel } from '@/models/banner_model';
+import { MovieModel } from '@/models/movie_model';
+import { TVShow } from '@/models/tv_detail_model';
+import { TvModel } from '@/models/tv_model';
+import { decodeBody, httpRequest, HttpResponse } from '@/platform/http';
+import { errorText } from '@/platform/log';
+import { getPreferences } from '@/platform/preferences';
+import { USER_EMAIL_KEY } from '@/platform/preferences/keys';
+
 import { encodeFormBody, encodeUriComponent, FORM_CONTENT_TYPE } from './form_encoding';
-import { isJsonMap, JsonMap, JsonValue, parseJson } from '../json/json';
 
 /**
  * A backend that never answers would otherwise keep a screen busy for good, with its

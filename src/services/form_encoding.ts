@@ -1,4 +1,4 @@
-import { encodeUtf8 } from '../platform/http';
+import { encodeUtf8 } from '@/platform/http';
 
 /** Content type of every POST body we send. */
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';

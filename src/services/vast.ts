@@ -83,4 +83,4 @@ export function parseVast(body: string): VastAd {
  * An address from the ad server is outside input: the pre-roll requests or opens only plain
  * web addresses, with the same test the URL opener applies.
  */
-export { isWebAddress } from '../platform/url_opener/web_address';
+export { isWebAddress } from '@/platform/url_opener/web_address';

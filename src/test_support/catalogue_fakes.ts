@@ -1,7 +1,8 @@
-import { BannerModel } from '../models/banner_model';
-import { MovieModel } from '../models/movie_model';
-import { TvModel } from '../models/tv_model';
-import type { Api } from '../services/api_service';
+import { BannerModel } from '@/models/banner_model';
+import { MovieModel } from '@/models/movie_model';
+import { TvModel } from '@/models/tv_model';
+import type { Api } from '@/services/api_service';
+
 import { deferred, type Deferred } from './deferred';
 
 export function movie(title: string, slug = title.toLowerCase().replace(/\W+/g, '-')): MovieModel {

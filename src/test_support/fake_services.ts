@@ -1,15 +1,16 @@
-import type { AppServices } from '../app_services';
-import { FakeAds } from '../platform/ads/fake';
-import { FakeBrightness } from '../platform/brightness/fake';
-import { FakeImagePicker } from '../platform/image_picker/fake';
-import { FakePreferences, fakeGetPreferences } from '../platform/preferences/fake';
-import type { PlayerServices } from '../platform/player_services';
-import { FakePush } from '../platform/push/fake';
-import { FakeSystemUi } from '../platform/system_ui/fake';
-import { FakeUrlOpener } from '../platform/url_opener/fake';
-import { fakeCreateVideoPlayer } from '../platform/video_player/fake';
-import { FakeWakeLock } from '../platform/wake_lock/fake';
-import type { Api } from '../services/api_service';
+import type { AppServices } from '@/app_services';
+import { FakeAds } from '@/platform/ads/fake';
+import { FakeBrightness } from '@/platform/brightness/fake';
+import { FakeImagePicker } from '@/platform/image_picker/fake';
+import type { PlayerServices } from '@/platform/player_services';
+import { FakePreferences, fakeGetPreferences } from '@/platform/preferences/fake';
+import { FakePush } from '@/platform/push/fake';
+import { FakeSystemUi } from '@/platform/system_ui/fake';
+import { FakeUrlOpener } from '@/platform/url_opener/fake';
+import { fakeCreateVideoPlayer } from '@/platform/video_player/fake';
+import { FakeWakeLock } from '@/platform/wake_lock/fake';
+import type { Api } from '@/services/api_service';
+
 import { RecordingMessageBar } from './recorders';
 
 /** Every service as a fake; a test passes the ones it looks at. */

@@ -1,5 +1,5 @@
-import type { Navigator } from '../navigation/navigator';
-import type { MessageBar } from '../widgets/message_bar';
+import type { Navigator } from '@/navigation/navigator';
+import type { MessageBar } from '@/widgets/message_bar';
 
 // Stand-ins that record what a screen asked of the navigator and the message bar.
 export class RecordingNavigator implements Navigator {

@@ -3,13 +3,14 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppServicesProvider } from '../app_services';
-import { FakeAds, type FakeBannerOutcome } from '../platform/ads/fake';
-import { FakePreferences, fakeGetPreferences } from '../platform/preferences/fake';
-import type { PushMessaging } from '../platform/push/types';
-import type { Api } from '../services/api_service';
-import { RecordingMessageBar } from './recorders';
+import { AppServicesProvider } from '@/app_services';
+import { FakeAds, type FakeBannerOutcome } from '@/platform/ads/fake';
+import { FakePreferences, fakeGetPreferences } from '@/platform/preferences/fake';
+import type { PushMessaging } from '@/platform/push/types';
+import type { Api } from '@/services/api_service';
+
 import { fakeAppServices } from './fake_services';
+import { RecordingMessageBar } from './recorders';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 800 },

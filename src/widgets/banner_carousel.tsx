@@ -12,9 +12,10 @@ import {
   View,
 } from 'react-native';
 
-import type { BannerModel } from '../models/banner_model';
+import type { BannerModel } from '@/models/banner_model';
+import { colors } from '@/theme/colors';
+
 import { CachedPicture } from './cached_picture';
-import { colors } from '../theme/colors';
 
 export const AUTO_ADVANCE_MS = 4000;
 export const SLIDE_MS = 800;

@@ -1,6 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
-import { colors } from '../theme/colors';
+
+import { colors } from '@/theme/colors';
 
 export interface BusyButtonProps {
   /** While true, a white progress indicator stands in place of the button. */

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MovieModel } from '../models/movie_model';
+import type { MovieModel } from '@/models/movie_model';
+import { colors } from '@/theme/colors';
+
 import { CachedPicture } from './cached_picture';
 import { TILE_WIDTH, TileRow } from './tile_row';
-import { colors } from '../theme/colors';
 
 /** A titled horizontal row of movie posters; tapping one opens it by its slug. */
 export function CategorySlider({

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
-import { colors, palette } from '../theme/colors';
+
+import { colors, palette } from '@/theme/colors';
 
 export interface DecorativeIconProps {
   name: ComponentProps<typeof MaterialCommunityIcons>['name'];

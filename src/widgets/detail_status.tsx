@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors } from '../theme/colors';
+
+import { colors } from '@/theme/colors';
 
 /** A detail screen while its record loads: one spinner, centred on black. */
 export function DetailLoading({ color }: { color: string }) {

@@ -1,8 +1,9 @@
 import { BottomNavigation } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type TabBarKind, TABS } from '../navigation/tabs';
-import { colors } from '../theme/colors';
+import { type TabBarKind, TABS } from '@/navigation/tabs';
+import { colors } from '@/theme/colors';
+
 import { DecorativeIcon, type DecorativeIconProps } from './decorative_icon';
 
 type IconName = DecorativeIconProps['name'];

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TvModel } from '../models/tv_model';
+import type { TvModel } from '@/models/tv_model';
+import { colors } from '@/theme/colors';
+
 import { DecorativeIcon } from './decorative_icon';
 import { TILE_WIDTH as TILE, TileRow } from './tile_row';
-import { colors } from '../theme/colors';
 
 /** The feed's row of TV shows; pictures through the plain view, a TV icon when one fails. */
 export function TvRow({ shows, onOpen }: { shows: TvModel[]; onOpen(id: string): void }) {

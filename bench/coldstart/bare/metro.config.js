@@ -1,5 +1,6 @@
 // The bare app has no node_modules of its own: it resolves the project's.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const projectRoot = path.resolve(__dirname, '../../..');

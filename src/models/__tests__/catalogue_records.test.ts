@@ -1,4 +1,5 @@
-import { parseJson, type JsonMap } from '../../json/json';
+import { parseJson, type JsonMap } from '@/json/json';
+
 import { BannerModel } from '../banner_model';
 import { MovieModel } from '../movie_model';
 import { DecodeError } from '../read_rules';

@@ -1,4 +1,5 @@
-import { parseJson, type JsonMap } from '../../json/json';
+import { parseJson, type JsonMap } from '@/json/json';
+
 import { MovieModel } from '../movie_model';
 import { TVShow } from '../tv_detail_model';
 import { TvModel } from '../tv_model';

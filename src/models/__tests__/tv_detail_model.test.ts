@@ -1,4 +1,5 @@
-import { parseJson, type JsonMap } from '../../json/json';
+import { parseJson, type JsonMap } from '@/json/json';
+
 import { DecodeError } from '../read_rules';
 import { Episode, Season, TVShow } from '../tv_detail_model';
 

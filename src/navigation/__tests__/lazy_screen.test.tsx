@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { restartApp } from '../../platform/app_restart';
+import { restartApp } from '@/platform/app_restart';
+
 import { lazyView } from '../lazy_screen';
 import { LOAD_FAILURE_TITLE } from '../lazy_screen_views';
 
 // As in the browser, where the app can be restarted.
-jest.mock('../../platform/app_restart', () => ({ restartApp: jest.fn() }));
+jest.mock('@/platform/app_restart', () => ({ restartApp: jest.fn() }));
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;

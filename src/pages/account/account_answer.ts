@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonValue } from '../../json/json';
-import { jsonText } from '../../models/json_text';
+import { isJsonMap, type JsonValue } from '@/json/json';
+import { jsonText } from '@/models/json_text';
 
 /** The answer's "message" when it is a text; anything else counts as no message. */
 export function messageOf(answer: JsonValue | undefined): string | undefined {

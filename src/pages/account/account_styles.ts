@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { fontFamily } from '../../platform/fonts';
-import { colors } from '../../theme/colors';
+import { fontFamily } from '@/platform/fonts';
+import { colors } from '@/theme/colors';
 
 /** Dark vertical gradient behind the sign-in screens. */
 export const GRADIENT_COLORS = colors.accountGradient;

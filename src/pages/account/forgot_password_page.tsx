@@ -2,13 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, TextInput } from 'react-native-paper';
 
-import { useAppServices } from '../../app_services';
-import { navigatorFor, type StackNavigationLike } from '../../navigation/navigator';
+import { useAppServices } from '@/app_services';
+import { navigatorFor, type StackNavigationLike } from '@/navigation/navigator';
+import { useScreenState } from '@/screen_state/use_screen_state';
+import { colors } from '@/theme/colors';
+import { BusyButton } from '@/widgets/busy_button';
+
 import { accountStyles, GRADIENT_COLORS } from './account_styles';
 import { _ForgotPasswordPageState } from './forgot_password_page_state';
-import { useScreenState } from '../../screen_state/use_screen_state';
-import { BusyButton } from '../../widgets/busy_button';
-import { colors } from '../../theme/colors';
 
 export interface ForgotPasswordPageProps {
   navigation: StackNavigationLike;

@@ -1,9 +1,10 @@
-import type { Navigator } from '../../navigation/navigator';
-import type { Api } from '../../services/api_service';
-import type { JsonValue } from '../../json/json';
-import type { MessageBar } from '../../widgets/message_bar';
+import type { JsonValue } from '@/json/json';
+import type { Navigator } from '@/navigation/navigator';
+import { ScreenState } from '@/screen_state/screen_state';
+import type { Api } from '@/services/api_service';
+import type { MessageBar } from '@/widgets/message_bar';
+
 import { messageOf } from './account_answer';
-import { ScreenState } from '../../screen_state/screen_state';
 
 export const RESET_UNREACHABLE_MESSAGE =
   'Could not send the reset link. Check your connection and try again.';

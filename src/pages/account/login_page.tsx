@@ -2,15 +2,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { useAppServices } from '../../app_services';
-import { loginBannerUnitId } from '../../config';
-import { navigatorFor, type StackNavigationLike } from '../../navigation/navigator';
-import { _LoginPageState } from './login_page_state';
+import { useAppServices } from '@/app_services';
+import { loginBannerUnitId } from '@/config';
+import { navigatorFor, type StackNavigationLike } from '@/navigation/navigator';
+import { useScreenState } from '@/screen_state/use_screen_state';
+import { colors } from '@/theme/colors';
+import { BusyButton } from '@/widgets/busy_button';
+import { CheckBox } from '@/widgets/check_box';
+
 import { accountStyles, GRADIENT_COLORS, LINK_COLOR, TITLE_FONT } from './account_styles';
-import { useScreenState } from '../../screen_state/use_screen_state';
-import { BusyButton } from '../../widgets/busy_button';
-import { CheckBox } from '../../widgets/check_box';
-import { colors } from '../../theme/colors';
+import { _LoginPageState } from './login_page_state';
 
 export interface LoginPageProps {
   navigation: StackNavigationLike;

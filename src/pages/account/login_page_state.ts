@@ -1,13 +1,14 @@
-import type { Navigator } from '../../navigation/navigator';
-import { logFailure } from '../../platform/log';
-import type { Preferences } from '../../platform/preferences';
-import { LOGGED_IN_KEY, USER_EMAIL_KEY, USER_NAME_KEY } from '../../platform/preferences/keys';
-import type { Api } from '../../services/api_service';
-import type { JsonMap } from '../../json/json';
-import { isJsonMap } from '../../json/json';
-import type { MessageBar } from '../../widgets/message_bar';
+import type { JsonMap } from '@/json/json';
+import { isJsonMap } from '@/json/json';
+import type { Navigator } from '@/navigation/navigator';
+import { logFailure } from '@/platform/log';
+import type { Preferences } from '@/platform/preferences';
+import { LOGGED_IN_KEY, USER_EMAIL_KEY, USER_NAME_KEY } from '@/platform/preferences/keys';
+import { ScreenState } from '@/screen_state/screen_state';
+import type { Api } from '@/services/api_service';
+import type { MessageBar } from '@/widgets/message_bar';
+
 import { messageOf, textOrEmpty } from './account_answer';
-import { ScreenState } from '../../screen_state/screen_state';
 
 export const LOGIN_UNREACHABLE_MESSAGE =
   'Could not reach the server. Check your connection and try again.';

@@ -3,13 +3,14 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppServices } from '../../app_services';
-import { navigatorFor, type StackNavigationLike } from '../../navigation/navigator';
+import { useAppServices } from '@/app_services';
+import { navigatorFor, type StackNavigationLike } from '@/navigation/navigator';
+import { useScreenState } from '@/screen_state/use_screen_state';
+import { colors } from '@/theme/colors';
+import { BusyButton } from '@/widgets/busy_button';
+
 import { accountStyles, GRADIENT_COLORS, LINK_COLOR } from './account_styles';
 import { _OtpPageState } from './otp_page_state';
-import { useScreenState } from '../../screen_state/use_screen_state';
-import { BusyButton } from '../../widgets/busy_button';
-import { colors } from '../../theme/colors';
 
 export interface OtpPageProps {
   navigation: StackNavigationLike;

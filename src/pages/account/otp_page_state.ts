@@ -1,9 +1,10 @@
-import type { Navigator } from '../../navigation/navigator';
-import type { Api } from '../../services/api_service';
-import type { JsonMap } from '../../json/json';
-import type { MessageBar } from '../../widgets/message_bar';
+import type { JsonMap } from '@/json/json';
+import type { Navigator } from '@/navigation/navigator';
+import { ScreenState } from '@/screen_state/screen_state';
+import type { Api } from '@/services/api_service';
+import type { MessageBar } from '@/widgets/message_bar';
+
 import { messageOf } from './account_answer';
-import { ScreenState } from '../../screen_state/screen_state';
 
 export const VERIFY_UNREACHABLE_MESSAGE =
   'Could not verify the code. Check your connection and try again.';

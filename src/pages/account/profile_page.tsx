@@ -9,12 +9,13 @@ import {
 } from 'react-native';
 import { Appbar, Button, IconButton, TextInput } from 'react-native-paper';
 
-import { useAppServices } from '../../app_services';
-import { type Navigator, navigatorFor, type StackNavigationLike } from '../../navigation/navigator';
+import { useAppServices } from '@/app_services';
+import { type Navigator, navigatorFor, type StackNavigationLike } from '@/navigation/navigator';
+import { useScreenState } from '@/screen_state/use_screen_state';
+import { colors } from '@/theme/colors';
+import { BusyButton } from '@/widgets/busy_button';
+
 import { _ProfilePageState, isWebPicture, type ProfileField } from './profile_page_state';
-import { useScreenState } from '../../screen_state/use_screen_state';
-import { BusyButton } from '../../widgets/busy_button';
-import { colors } from '../../theme/colors';
 
 /**
  * Shown as a stack screen and as the home shell's tab. As a tab it gets the shell's

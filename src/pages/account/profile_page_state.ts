@@ -1,8 +1,9 @@
-import { jsonText } from '../../models/json_text';
-import type { Navigator } from '../../navigation/navigator';
-import type { ImagePicker } from '../../platform/image_picker/types';
-import { errorText, logFailure } from '../../platform/log';
-import type { Preferences } from '../../platform/preferences';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/json/json';
+import { jsonText } from '@/models/json_text';
+import type { Navigator } from '@/navigation/navigator';
+import type { ImagePicker } from '@/platform/image_picker/types';
+import { errorText, logFailure } from '@/platform/log';
+import type { Preferences } from '@/platform/preferences';
 import {
   USER_AGE_KEY,
   USER_EMAIL_KEY,
@@ -10,12 +11,12 @@ import {
   USER_PHONE_KEY,
   USER_PROFILE_PIC_KEY,
   USER_USERNAME_KEY,
-} from '../../platform/preferences/keys';
-import type { Api } from '../../services/api_service';
-import { isJsonMap, type JsonMap, type JsonValue } from '../../json/json';
-import type { MessageBar } from '../../widgets/message_bar';
+} from '@/platform/preferences/keys';
+import { ScreenState } from '@/screen_state/screen_state';
+import type { Api } from '@/services/api_service';
+import type { MessageBar } from '@/widgets/message_bar';
+
 import { messageOf, textOrEmpty } from './account_answer';
-import { ScreenState } from '../../screen_state/screen_state';
 
 export interface ProfilePageDeps {
   api: Pick<Api, 'getProfile' | 'updateProfile'>;

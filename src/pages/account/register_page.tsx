@@ -2,13 +2,14 @@ import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-nativ
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { useAppServices } from '../../app_services';
-import { navigatorFor, type StackNavigationLike } from '../../navigation/navigator';
+import { useAppServices } from '@/app_services';
+import { navigatorFor, type StackNavigationLike } from '@/navigation/navigator';
+import { useScreenState } from '@/screen_state/use_screen_state';
+import { colors } from '@/theme/colors';
+import { BusyButton } from '@/widgets/busy_button';
+
 import { accountStyles, LINK_COLOR, TITLE_FONT } from './account_styles';
 import { _RegisterPageState, type RegisterField } from './register_page_state';
-import { useScreenState } from '../../screen_state/use_screen_state';
-import { BusyButton } from '../../widgets/busy_button';
-import { colors } from '../../theme/colors';
 
 export interface RegisterPageProps {
   navigation: StackNavigationLike;

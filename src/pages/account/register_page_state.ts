@@ -1,9 +1,9 @@
-import { jsonText } from '../../models/json_text';
-import type { Navigator } from '../../navigation/navigator';
-import { debugLog } from '../../platform/log';
-import type { Api } from '../../services/api_service';
-import type { MessageBar } from '../../widgets/message_bar';
-import { ScreenState } from '../../screen_state/screen_state';
+import { jsonText } from '@/models/json_text';
+import type { Navigator } from '@/navigation/navigator';
+import { debugLog } from '@/platform/log';
+import { ScreenState } from '@/screen_state/screen_state';
+import type { Api } from '@/services/api_service';
+import type { MessageBar } from '@/widgets/message_bar';
 
 export interface RegisterPageDeps {
   api: Pick<Api, 'register'>;

@@ -13,12 +13,13 @@ import {
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useAppServices } from '../../app_services';
-import { DecorativeIcon } from '../../widgets/decorative_icon';
-import { navigatorFor, type StackNavigationLike } from '../../navigation/navigator';
+import { useAppServices } from '@/app_services';
+import { navigatorFor, type StackNavigationLike } from '@/navigation/navigator';
+import { useScreenState } from '@/screen_state/use_screen_state';
+import { colors } from '@/theme/colors';
+import { DecorativeIcon } from '@/widgets/decorative_icon';
+
 import type { CatalogueGridState, GridDeps } from './catalogue_grid_state';
-import { useScreenState } from '../../screen_state/use_screen_state';
-import { colors } from '../../theme/colors';
 
 export const COLUMNS = 3;
 const GAP = 10;

@@ -1,9 +1,9 @@
-import type { MovieModel } from '../../models/movie_model';
-import type { TvModel } from '../../models/tv_model';
-import type { Navigator } from '../../navigation/navigator';
-import type { Api } from '../../services/api_service';
-import type { MessageBar } from '../../widgets/message_bar';
-import { ScreenState } from '../../screen_state/screen_state';
+import type { MovieModel } from '@/models/movie_model';
+import type { TvModel } from '@/models/tv_model';
+import type { Navigator } from '@/navigation/navigator';
+import { ScreenState } from '@/screen_state/screen_state';
+import type { Api } from '@/services/api_service';
+import type { MessageBar } from '@/widgets/message_bar';
 
 /** What tells the movies grid from the TV grid; everything else is shared. */
 export interface GridKind<T> {

@@ -2,16 +2,17 @@ import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppServices } from '../../app_services';
-import { MoviesPage, ProfilePage, TvPage } from '../../navigation/home_tabs';
-import { navigatorFor } from '../../navigation/navigator';
-import type { RouteParams } from '../../navigation/routes';
-import { TABS } from '../../navigation/tabs';
-import { TabBar } from '../../widgets/tab_bar';
+import { useAppServices } from '@/app_services';
+import { MoviesPage, ProfilePage, TvPage } from '@/navigation/home_tabs';
+import { navigatorFor } from '@/navigation/navigator';
+import type { RouteParams } from '@/navigation/routes';
+import { TABS } from '@/navigation/tabs';
+import { useScreenState } from '@/screen_state/use_screen_state';
+import { colors } from '@/theme/colors';
+import { TabBar } from '@/widgets/tab_bar';
+
 import { HomeFeed } from './home_page_feed';
 import { _HomePageState } from './home_page_state';
-import { useScreenState } from '../../screen_state/use_screen_state';
-import { colors } from '../../theme/colors';
 
 type Props = NativeStackScreenProps<RouteParams, 'HomePage'>;
 

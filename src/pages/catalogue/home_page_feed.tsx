@@ -1,14 +1,15 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MovieModel } from '../../models/movie_model';
-import type { Navigator } from '../../navigation/navigator';
-import { PullToRefreshScrollView } from '../../platform/pull_to_refresh';
-import { BannerCarousel } from '../../widgets/banner_carousel';
-import { CategorySlider } from '../../widgets/category_slider';
-import { TvRow } from '../../widgets/tv_row';
+import type { MovieModel } from '@/models/movie_model';
+import type { Navigator } from '@/navigation/navigator';
+import { PullToRefreshScrollView } from '@/platform/pull_to_refresh';
+import { colors } from '@/theme/colors';
+import { BannerCarousel } from '@/widgets/banner_carousel';
+import { CategorySlider } from '@/widgets/category_slider';
+import { TvRow } from '@/widgets/tv_row';
+
 import type { _HomePageState } from './home_page_state';
-import { colors } from '../../theme/colors';
 
 export const FEED_LOADING_LABEL = 'Loading';
 

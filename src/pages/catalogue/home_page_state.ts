@@ -1,9 +1,9 @@
-import type { BannerModel } from '../../models/banner_model';
-import type { MovieModel } from '../../models/movie_model';
-import type { TvModel } from '../../models/tv_model';
-import type { Api } from '../../services/api_service';
-import type { MessageBar } from '../../widgets/message_bar';
-import { ScreenState } from '../../screen_state/screen_state';
+import type { BannerModel } from '@/models/banner_model';
+import type { MovieModel } from '@/models/movie_model';
+import type { TvModel } from '@/models/tv_model';
+import { ScreenState } from '@/screen_state/screen_state';
+import type { Api } from '@/services/api_service';
+import type { MessageBar } from '@/widgets/message_bar';
 
 /** Each of the eight feed requests counts as failed when it has not answered by then. */
 export const LOAD_TIME_LIMIT_MS = 8000;

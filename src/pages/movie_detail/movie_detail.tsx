@@ -13,19 +13,20 @@ import {
 import { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppServices } from '../../app_services';
-import type { MovieModel } from '../../models/movie_model';
-import { navigatorFor } from '../../navigation/navigator';
-import type { RouteParams } from '../../navigation/routes';
-import { usePlayerServices } from '../../platform/player_services';
-import { DetailLoading, DetailMessage } from '../../widgets/detail_status';
-import { useFocusRing } from '../../widgets/player/focus_ring';
-import { PlayerButton } from '../../widgets/player/player_button';
-import { TabBar } from '../../widgets/tab_bar';
+import { useAppServices } from '@/app_services';
+import type { MovieModel } from '@/models/movie_model';
+import { navigatorFor } from '@/navigation/navigator';
+import type { RouteParams } from '@/navigation/routes';
+import { usePlayerServices } from '@/platform/player_services';
+import { useScreenState } from '@/screen_state/use_screen_state';
+import { colors } from '@/theme/colors';
+import { DetailLoading, DetailMessage } from '@/widgets/detail_status';
+import { useFocusRing } from '@/widgets/player/focus_ring';
+import { PlayerButton } from '@/widgets/player/player_button';
+import { TabBar } from '@/widgets/tab_bar';
+
 import { MoviePlayerArea } from './movie_detail_player';
 import { _MovieDetailPageState, castNames } from './movie_detail_state';
-import { useScreenState } from '../../screen_state/use_screen_state';
-import { colors } from '../../theme/colors';
 
 type Props = NativeStackScreenProps<RouteParams, 'MovieDetailPage'>;
 

@@ -7,23 +7,24 @@ import {
   type ScrollView as GestureScrollView,
 } from 'react-native-gesture-handler';
 
-import { CENTRE_LAYER } from '../../widgets/player/centre_layer';
-import { ControlsOverlay } from '../../widgets/player/controls_overlay';
-import { useFocusRing } from '../../widgets/player/focus_ring';
-import { PlayerButton } from '../../widgets/player/player_button';
-import { PlayerPicture } from '../../widgets/player/player_picture';
-import { PlayerProgressBar } from '../../widgets/player/progress_bar';
-import { SeekIndicator } from '../../widgets/player/seek_indicator';
-import { SeekPlayButtons } from '../../widgets/player/seek_play_buttons';
-import { usePlayerSnapshot } from '../../widgets/player/use_player_snapshot';
-import { VolumeSlider } from '../../widgets/player/volume_slider';
+import { colors } from '@/theme/colors';
+import { CENTRE_LAYER } from '@/widgets/player/centre_layer';
+import { ControlsOverlay } from '@/widgets/player/controls_overlay';
+import { useFocusRing } from '@/widgets/player/focus_ring';
+import { PlayerButton } from '@/widgets/player/player_button';
+import { PlayerPicture } from '@/widgets/player/player_picture';
+import { PlayerProgressBar } from '@/widgets/player/progress_bar';
+import { SeekIndicator } from '@/widgets/player/seek_indicator';
+import { SeekPlayButtons } from '@/widgets/player/seek_play_buttons';
+import { usePlayerSnapshot } from '@/widgets/player/use_player_snapshot';
+import { VolumeSlider } from '@/widgets/player/volume_slider';
+
 import {
   _MovieDetailPageState,
   CONTROLS_FADE_MS,
   DEFAULT_ASPECT_RATIO,
   LANGUAGES,
 } from './movie_detail_state';
-import { colors } from '../../theme/colors';
 
 /** Width of the overlay's volume slider. */
 const VOLUME_SLIDER_WIDTH = 100;

@@ -3,17 +3,18 @@ import {
   fallbackDriveFileId,
   googleDriveHost,
   movieInterstitialUnitId,
-} from '../../config';
-import type { MovieModel } from '../../models/movie_model';
-import { TABS } from '../../navigation/tabs';
-import type { Ads, InterstitialAd } from '../../platform/ads/types';
-import { logFailure } from '../../platform/log';
-import type { VideoPlayer } from '../../platform/video_player/types';
-import { ScreenState } from '../../screen_state/screen_state';
-import { setFullscreenSystemUi } from '../player/fullscreen';
-import { clamp01 } from '../player/levels';
-import { OneShotTimer } from '../player/one_shot_timer';
-import type { PlayerScreenDeps } from '../player/player_screen_deps';
+} from '@/config';
+import type { MovieModel } from '@/models/movie_model';
+import { TABS } from '@/navigation/tabs';
+import { setFullscreenSystemUi } from '@/pages/player/fullscreen';
+import { clamp01 } from '@/pages/player/levels';
+import { OneShotTimer } from '@/pages/player/one_shot_timer';
+import type { PlayerScreenDeps } from '@/pages/player/player_screen_deps';
+import type { Ads, InterstitialAd } from '@/platform/ads/types';
+import { logFailure } from '@/platform/log';
+import type { VideoPlayer } from '@/platform/video_player/types';
+import { ScreenState } from '@/screen_state/screen_state';
+
 import { MovieInterstitial } from './movie_interstitial';
 import { playableVideoUrl } from './movie_source';
 

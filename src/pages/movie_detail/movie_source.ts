@@ -1,5 +1,5 @@
-import { apiBaseUrl, fallbackDriveFileId, googleDriveHost } from '../../config';
-import type { MovieModel } from '../../models/movie_model';
+import { apiBaseUrl, fallbackDriveFileId, googleDriveHost } from '@/config';
+import type { MovieModel } from '@/models/movie_model';
 
 /** Where a Drive share link keeps the file id. */
 const DRIVE_FILE_ID = /\/d\/([^/]+)/;

@@ -1,5 +1,5 @@
-import { logFailure } from '../../platform/log';
-import type { SystemUi } from '../../platform/system_ui/types';
+import { logFailure } from '@/platform/log';
+import type { SystemUi } from '@/platform/system_ui/types';
 
 /**
  * Full screen hides the system bars, then turns to landscape; leaving shows the bars

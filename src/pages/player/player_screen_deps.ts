@@ -1,5 +1,5 @@
-import type { Navigator } from '../../navigation/navigator';
-import type { PlayerServices } from '../../platform/player_services';
+import type { Navigator } from '@/navigation/navigator';
+import type { PlayerServices } from '@/platform/player_services';
 
 /** What both detail screens are given besides their own backend calls. */
 export interface PlayerScreenDeps {

@@ -1,14 +1,15 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useAppServices } from '../../app_services';
-import { navigatorFor, type StackNavigationLike } from '../../navigation/navigator';
-import { httpRequest } from '../../platform/http';
-import { initialBottomInset } from '../../platform/initial_insets';
-import { encodeFormBody, FORM_CONTENT_TYPE } from '../../services/form_encoding';
-import { AppLogo } from '../../widgets/app_logo';
+import { useAppServices } from '@/app_services';
+import { navigatorFor, type StackNavigationLike } from '@/navigation/navigator';
+import { httpRequest } from '@/platform/http';
+import { initialBottomInset } from '@/platform/initial_insets';
+import { useScreenState } from '@/screen_state/use_screen_state';
+import { encodeFormBody, FORM_CONTENT_TYPE } from '@/services/form_encoding';
+import { colors } from '@/theme/colors';
+import { AppLogo } from '@/widgets/app_logo';
+
 import { _SplashPageState, type PostForm } from './splash_page_state';
-import { useScreenState } from '../../screen_state/use_screen_state';
-import { colors } from '../../theme/colors';
 
 /** The token registration's answer is not read, whatever it is. */
 const postForm: PostForm = async (url, fields) => {

@@ -1,11 +1,11 @@
-import { apiBaseUrl, splashInterstitialUnitId } from '../../config';
-import type { Navigator } from '../../navigation/navigator';
-import type { Ads, InterstitialAd } from '../../platform/ads/types';
-import { logFailure } from '../../platform/log';
-import type { Preferences } from '../../platform/preferences';
-import { LOGGED_IN_KEY } from '../../platform/preferences/keys';
-import type { PushMessaging } from '../../platform/push/types';
-import { ScreenState } from '../../screen_state/screen_state';
+import { apiBaseUrl, splashInterstitialUnitId } from '@/config';
+import type { Navigator } from '@/navigation/navigator';
+import type { Ads, InterstitialAd } from '@/platform/ads/types';
+import { logFailure } from '@/platform/log';
+import type { Preferences } from '@/platform/preferences';
+import { LOGGED_IN_KEY } from '@/platform/preferences/keys';
+import type { PushMessaging } from '@/platform/push/types';
+import { ScreenState } from '@/screen_state/screen_state';
 
 /** How long the splash stays up before routing. */
 export const SPLASH_DURATION_MS = 2000;

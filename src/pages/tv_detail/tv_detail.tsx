@@ -2,21 +2,22 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Chip, Modal, Portal } from 'react-native-paper';
 
-import { useAppServices } from '../../app_services';
-import { vastTagUrl } from '../../config';
-import type { Episode } from '../../models/tv_detail_model';
-import { navigatorFor } from '../../navigation/navigator';
-import type { RouteParams } from '../../navigation/routes';
-import { TV_TAB } from '../../navigation/tabs';
-import { httpRequest } from '../../platform/http';
-import { usePlayerServices } from '../../platform/player_services';
-import { DetailLoading, DetailMessage } from '../../widgets/detail_status';
-import { useFocusRing } from '../../widgets/player/focus_ring';
-import { TabBar } from '../../widgets/tab_bar';
+import { useAppServices } from '@/app_services';
+import { vastTagUrl } from '@/config';
+import type { Episode } from '@/models/tv_detail_model';
+import { navigatorFor } from '@/navigation/navigator';
+import type { RouteParams } from '@/navigation/routes';
+import { TV_TAB } from '@/navigation/tabs';
+import { httpRequest } from '@/platform/http';
+import { usePlayerServices } from '@/platform/player_services';
+import { useScreenState } from '@/screen_state/use_screen_state';
+import { colors } from '@/theme/colors';
+import { DetailLoading, DetailMessage } from '@/widgets/detail_status';
+import { useFocusRing } from '@/widgets/player/focus_ring';
+import { TabBar } from '@/widgets/tab_bar';
+
 import { EpisodePlayerArea } from './tv_detail_player';
 import { _TVShowDetailPageState, LANGUAGES, metaLine } from './tv_detail_state';
-import { useScreenState } from '../../screen_state/use_screen_state';
-import { colors } from '../../theme/colors';
 
 type Props = NativeStackScreenProps<RouteParams, 'TVShowDetailPage'>;
 

@@ -3,18 +3,19 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { useKeyArea } from '../../platform/keys';
-import { CENTRE_LAYER } from '../../widgets/player/centre_layer';
-import { ControlsOverlay } from '../../widgets/player/controls_overlay';
-import { FOCUS_RING, NO_FOCUS_RING, useFocusRing } from '../../widgets/player/focus_ring';
-import { PlayerButton } from '../../widgets/player/player_button';
-import { PlayerPicture } from '../../widgets/player/player_picture';
-import { PlayerProgressBar } from '../../widgets/player/progress_bar';
-import { SeekPlayButtons } from '../../widgets/player/seek_play_buttons';
-import { usePlayerSnapshot } from '../../widgets/player/use_player_snapshot';
-import { VolumeSlider } from '../../widgets/player/volume_slider';
+import { useKeyArea } from '@/platform/keys';
+import { colors } from '@/theme/colors';
+import { CENTRE_LAYER } from '@/widgets/player/centre_layer';
+import { ControlsOverlay } from '@/widgets/player/controls_overlay';
+import { FOCUS_RING, NO_FOCUS_RING, useFocusRing } from '@/widgets/player/focus_ring';
+import { PlayerButton } from '@/widgets/player/player_button';
+import { PlayerPicture } from '@/widgets/player/player_picture';
+import { PlayerProgressBar } from '@/widgets/player/progress_bar';
+import { SeekPlayButtons } from '@/widgets/player/seek_play_buttons';
+import { usePlayerSnapshot } from '@/widgets/player/use_player_snapshot';
+import { VolumeSlider } from '@/widgets/player/volume_slider';
+
 import { SEEK_SECONDS, type _TVShowDetailPageState } from './tv_detail_state';
-import { colors } from '../../theme/colors';
 
 const IDLE_RATIO = 16 / 9;
 const SYMBOL_SIZE = 80;

@@ -1,15 +1,16 @@
-import type { Episode, Season, TVShow } from '../../models/tv_detail_model';
-import { TABS, TV_TAB } from '../../navigation/tabs';
-import type { Preferences } from '../../platform/preferences';
-import { keepsResumePositions, resumeKey } from '../../platform/preferences/keys';
-import type { AreaKeyEvent } from '../../platform/keys';
-import { logFailure } from '../../platform/log';
-import type { VideoPlayer } from '../../platform/video_player/types';
-import { setFullscreenSystemUi } from '../player/fullscreen';
-import type { Api } from '../../services/api_service';
-import { ScreenState } from '../../screen_state/screen_state';
-import type { OneShotTimer } from '../player/one_shot_timer';
-import type { PlayerScreenDeps } from '../player/player_screen_deps';
+import type { Episode, Season, TVShow } from '@/models/tv_detail_model';
+import { TABS, TV_TAB } from '@/navigation/tabs';
+import { setFullscreenSystemUi } from '@/pages/player/fullscreen';
+import type { OneShotTimer } from '@/pages/player/one_shot_timer';
+import type { PlayerScreenDeps } from '@/pages/player/player_screen_deps';
+import type { AreaKeyEvent } from '@/platform/keys';
+import { logFailure } from '@/platform/log';
+import type { Preferences } from '@/platform/preferences';
+import { keepsResumePositions, resumeKey } from '@/platform/preferences/keys';
+import type { VideoPlayer } from '@/platform/video_player/types';
+import { ScreenState } from '@/screen_state/screen_state';
+import type { Api } from '@/services/api_service';
+
 import { EpisodePlayer } from './tv_episode_player';
 import { type AdState, PreRoll, type PreRollDeps } from './tv_preroll';
 import { ResumePosition } from './tv_resume_position';

@@ -1,12 +1,13 @@
-import type { Episode } from '../../models/tv_detail_model';
-import type { AreaKeyEvent } from '../../platform/keys';
-import { logFailure } from '../../platform/log';
-import type { PlayerServices } from '../../platform/player_services';
-import type { VideoPlayer } from '../../platform/video_player/types';
-import { setFullscreenSystemUi } from '../player/fullscreen';
-import { clamp01 } from '../player/levels';
-import { OneShotTimer } from '../player/one_shot_timer';
-import type { ScreenHost } from '../player/player_screen_deps';
+import type { Episode } from '@/models/tv_detail_model';
+import { setFullscreenSystemUi } from '@/pages/player/fullscreen';
+import { clamp01 } from '@/pages/player/levels';
+import { OneShotTimer } from '@/pages/player/one_shot_timer';
+import type { ScreenHost } from '@/pages/player/player_screen_deps';
+import type { AreaKeyEvent } from '@/platform/keys';
+import { logFailure } from '@/platform/log';
+import type { PlayerServices } from '@/platform/player_services';
+import type { VideoPlayer } from '@/platform/video_player/types';
+
 import type { ResumePosition } from './tv_resume_position';
 
 export const HIDE_DELAY_MS = 4000;

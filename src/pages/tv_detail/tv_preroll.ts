@@ -1,11 +1,11 @@
-import { decodeBody, type HttpRequest, type HttpResponse } from '../../platform/http';
-import { logFailure } from '../../platform/log';
-import type { PlayerServices } from '../../platform/player_services';
-import { sharedChunkReady } from '../../platform/shared_chunk';
-import { isWebAddress } from '../../platform/url_opener/web_address';
-import type { VideoPlayer } from '../../platform/video_player/types';
-import { OneShotTimer } from '../player/one_shot_timer';
-import type { ScreenHost } from '../player/player_screen_deps';
+import { OneShotTimer } from '@/pages/player/one_shot_timer';
+import type { ScreenHost } from '@/pages/player/player_screen_deps';
+import { decodeBody, type HttpRequest, type HttpResponse } from '@/platform/http';
+import { logFailure } from '@/platform/log';
+import type { PlayerServices } from '@/platform/player_services';
+import { sharedChunkReady } from '@/platform/shared_chunk';
+import { isWebAddress } from '@/platform/url_opener/web_address';
+import type { VideoPlayer } from '@/platform/video_player/types';
 
 export const SKIP_DELAY_MS = 5000;
 /** The ad tag and tracking requests give up after this; the episode starts instead. */
@@ -26,8 +26,8 @@ const QUARTILES = [
  * The VAST reader and its XML parser are fetched with the first pre-roll, not with the
  * screen's code, which the movie screen shares.
  */
-function loadVastReader(): Promise<typeof import('../../services/vast')> {
-  return sharedChunkReady().then(() => import('../../services/vast'));
+function loadVastReader(): Promise<typeof import('@/services/vast')> {
+  return sharedChunkReady().then(() => import('@/services/vast'));
 }
 
 export interface PreRollDeps {

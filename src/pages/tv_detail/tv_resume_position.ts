@@ -1,6 +1,6 @@
-import { logFailure } from '../../platform/log';
-import type { Preferences } from '../../platform/preferences';
-import type { VideoPlayer } from '../../platform/video_player/types';
+import { logFailure } from '@/platform/log';
+import type { Preferences } from '@/platform/preferences';
+import type { VideoPlayer } from '@/platform/video_player/types';
 
 /** Playback between two saves of the resume position. */
 export const SAVE_EVERY_SECONDS = 10;

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
+import { TestInterstitialView } from './test_interstitial_view';
 import { currentTestInterstitial, subscribeTestInterstitial } from './test_overlay';
 // Drawn (and its styles built) only when an overlay opens, never before the first paint.
-import { TestInterstitialView } from './test_interstitial_view';
 
 /**
  * Draws the browser's test interstitial over everything. On Android the network's SDK

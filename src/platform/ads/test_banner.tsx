@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../theme/colors';
+
+import { colors } from '@/theme/colors';
 
 /** The browser's stand-in for a loaded banner: a labelled box of the banner's size. */
 export function TestBanner() {

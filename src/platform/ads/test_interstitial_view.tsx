@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
+
 import { closeTestInterstitial, type OverlayEntry } from './test_overlay';
-import { colors } from '../../theme/colors';
 
 /** The browser's test interstitial, over everything. */
 export function TestInterstitialView({ entry }: { entry: OverlayEntry }) {

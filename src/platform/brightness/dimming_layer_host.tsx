@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
+
 import { brightnessLevel, dimmingOpacity, subscribeBrightness } from './dimming';
-import { colors } from '../../theme/colors';
 
 /**
  * Draws the web layer's dimming over the whole app without taking any touch. On Android the

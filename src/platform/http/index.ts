@@ -4,7 +4,7 @@
  * so that the charset rules are ours on every platform (Hermes has no full TextDecoder).
  */
 
-import { errorText } from '../log';
+import { errorText } from '@/platform/log';
 
 export type HttpMethod = 'GET' | 'POST';
 

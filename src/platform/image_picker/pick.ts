@@ -1,5 +1,5 @@
-import { logFailure } from '../log';
-import { sharedChunkReady } from '../shared_chunk';
+import { logFailure } from '@/platform/log';
+import { sharedChunkReady } from '@/platform/shared_chunk';
 
 /** One picture from the gallery at full quality; null when cancelled or unreadable. */
 export async function pickOneImage(): Promise<string | null> {

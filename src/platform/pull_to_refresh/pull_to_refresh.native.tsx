@@ -1,7 +1,8 @@
 import { RefreshControl, ScrollView } from 'react-native';
 
+import { colors } from '@/theme/colors';
+
 import { REFRESH_LABEL, REFRESHING_LABEL, type PullToRefreshProps } from './types';
-import { colors } from '../../theme/colors';
 
 export function PullToRefreshScrollView({
   refreshing,

@@ -13,8 +13,9 @@ import {
   View,
 } from 'react-native';
 
+import { colors } from '@/theme/colors';
+
 import { PULL_THRESHOLD, REFRESH_LABEL, REFRESHING_LABEL, type PullToRefreshProps } from './types';
-import { colors } from '../../theme/colors';
 
 /** The list follows the finger at half its speed, up to this far. */
 const MAX_PULL = 120;

@@ -1,20 +1,21 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Preferences } from '../../platform/preferences';
-import { FakePreferences } from '../../platform/preferences/fake';
+import type { Preferences } from '@/platform/preferences';
+import { FakePreferences } from '@/platform/preferences/fake';
+
 import { ApiService } from '../api_service';
 
 // The client reads its base address on every request, so it can follow the test server.
 let mockBaseUrl = 'http://127.0.0.1:1/';
-jest.mock('../../config', () => ({
+jest.mock('@/config', () => ({
   get apiBaseUrl() {
     return mockBaseUrl;
   },
 }));
 
 let mockGetPreferences: () => Promise<Preferences>;
-jest.mock('../../platform/preferences', () => ({
+jest.mock('@/platform/preferences', () => ({
   getPreferences: () => mockGetPreferences(),
 }));
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { banner } from '../../test_support/catalogue_fakes';
+import { banner } from '@/test_support/catalogue_fakes';
+
 import { AUTO_ADVANCE_MS, BannerCarousel, SLIDE_MS } from '../banner_carousel';
 
 const BANNERS = [banner('Alpha'), banner('Beta'), banner('Gamma')];

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as PlainImage, StyleSheet } from 'react-native';
 
-import { show } from '../../test_support/catalogue_fakes';
+import { show } from '@/test_support/catalogue_fakes';
+
 import { CachedPicture } from '../cached_picture';
 import { TvRow } from '../tv_row';
 

@@ -2,9 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { TabBarKind } from '../../navigation/tabs';
-import { accessibleControls } from '../../test_support/accessible_controls';
-import { layOutTabBar, tabItem } from '../../test_support/tab_bar';
+import type { TabBarKind } from '@/navigation/tabs';
+import { accessibleControls } from '@/test_support/accessible_controls';
+import { layOutTabBar, tabItem } from '@/test_support/tab_bar';
+
 import { TabBar } from '../tab_bar';
 
 const METRICS = {

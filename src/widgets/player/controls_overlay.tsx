@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
-import { colors } from '../../theme/colors';
+
+import { colors } from '@/theme/colors';
 
 export interface ControlsOverlayProps {
   visible: boolean;

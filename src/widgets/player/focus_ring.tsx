@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
-import { colors } from '../../theme/colors';
+
+import { colors } from '@/theme/colors';
 
 /** The ring a focused player control shows, so a keyboard user sees where they are. */
 export const FOCUS_RING: ViewStyle =

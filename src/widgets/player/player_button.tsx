@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { colors } from '@/theme/colors';
+
 import { useFocusRing } from './focus_ring';
-import { colors } from '../../theme/colors';
 
 export type PlayerIconName = ComponentProps<typeof MaterialIcons>['name'];
 

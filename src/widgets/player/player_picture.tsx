@@ -1,8 +1,8 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { VideoPlayer } from '../../platform/video_player/types';
-import { VideoSurface } from '../../platform/video_player/video_surface';
-import { colors } from '../../theme/colors';
+import type { VideoPlayer } from '@/platform/video_player/types';
+import { VideoSurface } from '@/platform/video_player/video_surface';
+import { colors } from '@/theme/colors';
 
 export interface PlayerPictureProps {
   player: VideoPlayer;

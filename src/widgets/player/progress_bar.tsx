@@ -1,4 +1,5 @@
-import type { VideoPlayer } from '../../platform/video_player/types';
+import type { VideoPlayer } from '@/platform/video_player/types';
+
 import { ScrubBar } from './scrub_bar';
 import { timeText } from './time_text';
 import { usePlayerSnapshot } from './use_player_snapshot';

@@ -2,8 +2,9 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { colors } from '@/theme/colors';
+
 import { useFocusRing } from './focus_ring';
-import { colors } from '../../theme/colors';
 
 export interface ScrubBarColors {
   played: string;

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
+
 import { CENTRE_LAYER } from './centre_layer';
-import { colors } from '../../theme/colors';
 
 export interface SeekIndicatorProps {
   visible: boolean;

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 
-import type { VideoPlayer } from '../../platform/video_player/types';
+import type { VideoPlayer } from '@/platform/video_player/types';
 
 /** What a view shows of a player, read at its last reported change. */
 export interface PlayerSnapshot {

@@ -1,5 +1,6 @@
+import { colors } from '@/theme/colors';
+
 import { ScrubBar } from './scrub_bar';
-import { colors } from '../../theme/colors';
 
 /** Volume change per arrow key. */
 export const VOLUME_KEY_STEP = 0.05;

@@ -3,16 +3,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { Api } from '../../../services/api_service';
+import type { Api } from '@/services/api_service';
+import { accessibleControls } from '@/test_support/accessible_controls';
+import { fakeNavigation, renderScreen } from '@/test_support/render_screen';
+
 import { ForgotPasswordPage } from '../forgot_password_page';
 import { LoginPage } from '../login_page';
 import { OtpPage } from '../otp_page';
 import { ProfilePage } from '../profile_page';
 import { RegisterPage } from '../register_page';
-import { accessibleControls } from '../../../test_support/accessible_controls';
-import { fakeNavigation, renderScreen } from '../../../test_support/render_screen';
 
-jest.mock('../../../platform/log');
+jest.mock('@/platform/log');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

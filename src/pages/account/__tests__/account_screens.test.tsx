@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { JsonMap } from '../../../json/json';
+import type { JsonMap } from '@/json/json';
+import { deferred } from '@/test_support/deferred';
+import { fakeNavigation, renderScreen } from '@/test_support/render_screen';
+
 import { ForgotPasswordPage } from '../forgot_password_page';
 import { LoginPage } from '../login_page';
 import { OtpPage } from '../otp_page';
 import { ProfilePage } from '../profile_page';
 import { RegisterPage } from '../register_page';
-import { deferred } from '../../../test_support/deferred';
-import { fakeNavigation, renderScreen } from '../../../test_support/render_screen';
 
-jest.mock('../../../platform/log');
+jest.mock('@/platform/log');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -1,6 +1,7 @@
-import { JsonReal, type JsonValue } from '../../../json/json';
+import { JsonReal, type JsonValue } from '@/json/json';
+import { RecordingMessageBar, RecordingNavigator } from '@/test_support/recorders';
+
 import { _ForgotPasswordPageState, RESET_UNREACHABLE_MESSAGE } from '../forgot_password_page_state';
-import { RecordingMessageBar, RecordingNavigator } from '../../../test_support/recorders';
 
 function setUp(reply: () => Promise<JsonValue>) {
   const messageBar = new RecordingMessageBar();

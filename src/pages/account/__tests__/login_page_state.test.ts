@@ -1,10 +1,11 @@
-import { FakePreferences } from '../../../platform/preferences/fake';
-import type { JsonMap } from '../../../json/json';
-import { _LoginPageState, LOGIN_UNREACHABLE_MESSAGE } from '../login_page_state';
-import { RecordingMessageBar, RecordingNavigator } from '../../../test_support/recorders';
-import { deferred, settle, type Deferred } from '../../../test_support/deferred';
+import type { JsonMap } from '@/json/json';
+import { FakePreferences } from '@/platform/preferences/fake';
+import { deferred, settle, type Deferred } from '@/test_support/deferred';
+import { RecordingMessageBar, RecordingNavigator } from '@/test_support/recorders';
 
-jest.mock('../../../platform/log');
+import { _LoginPageState, LOGIN_UNREACHABLE_MESSAGE } from '../login_page_state';
+
+jest.mock('@/platform/log');
 
 /** Preferences whose writes each take a moment and are logged as they start and end. */
 class SlowPreferences extends FakePreferences {

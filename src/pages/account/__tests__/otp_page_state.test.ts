@@ -1,11 +1,12 @@
-import type { JsonMap } from '../../../json/json';
+import type { JsonMap } from '@/json/json';
+import { deferred, settle } from '@/test_support/deferred';
+import { RecordingMessageBar, RecordingNavigator } from '@/test_support/recorders';
+
 import {
   _OtpPageState,
   RESEND_UNREACHABLE_MESSAGE,
   VERIFY_UNREACHABLE_MESSAGE,
 } from '../otp_page_state';
-import { RecordingMessageBar, RecordingNavigator } from '../../../test_support/recorders';
-import { deferred, settle } from '../../../test_support/deferred';
 
 function setUp() {
   const navigator = new RecordingNavigator();

@@ -1,12 +1,13 @@
-import { FakeImagePicker } from '../../../platform/image_picker/fake';
-import type { Preferences } from '../../../platform/preferences';
-import { FakePreferences } from '../../../platform/preferences/fake';
-import { JsonReal, type JsonMap, type JsonValue } from '../../../json/json';
-import { _ProfilePageState } from '../profile_page_state';
-import { RecordingMessageBar, RecordingNavigator } from '../../../test_support/recorders';
-import { deferred, settle, type Deferred } from '../../../test_support/deferred';
+import { JsonReal, type JsonMap, type JsonValue } from '@/json/json';
+import { FakeImagePicker } from '@/platform/image_picker/fake';
+import type { Preferences } from '@/platform/preferences';
+import { FakePreferences } from '@/platform/preferences/fake';
+import { deferred, settle, type Deferred } from '@/test_support/deferred';
+import { RecordingMessageBar, RecordingNavigator } from '@/test_support/recorders';
 
-jest.mock('../../../platform/log');
+import { _ProfilePageState } from '../profile_page_state';
+
+jest.mock('@/platform/log');
 
 const STORED = {
   user_name: ' Ann ',

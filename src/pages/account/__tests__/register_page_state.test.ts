@@ -1,10 +1,11 @@
-import { debugLog } from '../../../platform/log';
-import type { JsonMap } from '../../../json/json';
-import { _RegisterPageState, type RegisterField } from '../register_page_state';
-import { RecordingMessageBar, RecordingNavigator } from '../../../test_support/recorders';
-import { deferred, settle, type Deferred } from '../../../test_support/deferred';
+import type { JsonMap } from '@/json/json';
+import { debugLog } from '@/platform/log';
+import { deferred, settle, type Deferred } from '@/test_support/deferred';
+import { RecordingMessageBar, RecordingNavigator } from '@/test_support/recorders';
 
-jest.mock('../../../platform/log');
+import { _RegisterPageState, type RegisterField } from '../register_page_state';
+
+jest.mock('@/platform/log');
 
 type Fields = Record<RegisterField, string>;
 

@@ -1,7 +1,8 @@
+import { GatedCatalogueApi, movie, show } from '@/test_support/catalogue_fakes';
+import { settle } from '@/test_support/deferred';
+import { RecordingMessageBar, RecordingNavigator } from '@/test_support/recorders';
+
 import { _MoviesPageState, _TvPageState, matching } from '../catalogue_grid_state';
-import { RecordingMessageBar, RecordingNavigator } from '../../../test_support/recorders';
-import { settle } from '../../../test_support/deferred';
-import { GatedCatalogueApi, movie, show } from '../../../test_support/catalogue_fakes';
 
 const TITLES = ['Star Wars', 'Lone Star', 'S t a r', 'STARLIGHT', 'İstanbul Stars', 'Café  Noir'];
 const MOVIES = TITLES.map((title) => movie(title));

@@ -1,16 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { lazyScreens } from '../../../navigation/screens';
+import { lazyScreens } from '@/navigation/screens';
+import { banner, GatedCatalogueApi, movie, show } from '@/test_support/catalogue_fakes';
+import { settle } from '@/test_support/deferred';
+import { fakeNavigation, renderScreen } from '@/test_support/render_screen';
+import { layOutTabBar, tabItem } from '@/test_support/tab_bar';
+
 import { HomePage } from '../home_page';
 import { LOAD_FAILED_MESSAGE } from '../home_page_state';
 import { MoviesPage } from '../movies_page';
 import { TvPage } from '../tv_page';
-import { settle } from '../../../test_support/deferred';
-import { banner, GatedCatalogueApi, movie, show } from '../../../test_support/catalogue_fakes';
-import { fakeNavigation, renderScreen } from '../../../test_support/render_screen';
-import { layOutTabBar, tabItem } from '../../../test_support/tab_bar';
 
-jest.mock('../../../platform/log');
+jest.mock('@/platform/log');
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useIsFocused: () => true,

@@ -1,12 +1,13 @@
+import { banner, GatedCatalogueApi, movie, show } from '@/test_support/catalogue_fakes';
+import { settle } from '@/test_support/deferred';
+import { RecordingMessageBar } from '@/test_support/recorders';
+
 import {
   _HomePageState,
   CATEGORIES,
   LOAD_FAILED_MESSAGE,
   LOAD_TIME_LIMIT_MS,
 } from '../home_page_state';
-import { RecordingMessageBar } from '../../../test_support/recorders';
-import { settle } from '../../../test_support/deferred';
-import { banner, GatedCatalogueApi, movie, show } from '../../../test_support/catalogue_fakes';
 
 const EIGHT = [
   'banners',

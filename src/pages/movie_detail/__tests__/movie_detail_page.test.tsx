@@ -6,21 +6,22 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppServicesProvider } from '../../../app_services';
-import type { MovieModel } from '../../../models/movie_model';
-import { FakeAds } from '../../../platform/ads/fake';
-import { FakeBrightness } from '../../../platform/brightness/fake';
-import { PlayerServicesProvider } from '../../../platform/player_services';
-import { FakeSystemUi } from '../../../platform/system_ui/fake';
-import type { Api } from '../../../services/api_service';
+import { AppServicesProvider } from '@/app_services';
+import type { MovieModel } from '@/models/movie_model';
+import { FakeAds } from '@/platform/ads/fake';
+import { FakeBrightness } from '@/platform/brightness/fake';
+import { PlayerServicesProvider } from '@/platform/player_services';
+import { FakeSystemUi } from '@/platform/system_ui/fake';
+import type { Api } from '@/services/api_service';
+import { fakeAppServices, fakePlayerServices } from '@/test_support/fake_services';
+import { fakeNavigation } from '@/test_support/render_screen';
+import { layOutTabBar, queryTabItem, tabItem } from '@/test_support/tab_bar';
+
 import { MovieDetailPage } from '../movie_detail';
 import { playerAreaSize } from '../movie_detail_player';
-import { fakeAppServices, fakePlayerServices } from '../../../test_support/fake_services';
 import { movie, recordingPlayers } from './movie_fixtures';
-import { fakeNavigation } from '../../../test_support/render_screen';
-import { layOutTabBar, queryTabItem, tabItem } from '../../../test_support/tab_bar';
 
-jest.mock('../../../platform/log');
+jest.mock('@/platform/log');
 
 /** Beyond half the test window's width. */
 const RIGHT_HALF_X = Dimensions.get('window').width * 0.75;

@@ -1,21 +1,22 @@
-import type { MovieModel } from '../../../models/movie_model';
-import { FakeAds } from '../../../platform/ads/fake';
-import { FakeBrightness } from '../../../platform/brightness/fake';
-import { debugLog } from '../../../platform/log';
-import { FakeSystemUi } from '../../../platform/system_ui/fake';
-import { FakeVideoPlayer } from '../../../platform/video_player/fake';
+import type { MovieModel } from '@/models/movie_model';
+import { FakeAds } from '@/platform/ads/fake';
+import { FakeBrightness } from '@/platform/brightness/fake';
+import { debugLog } from '@/platform/log';
+import { FakeSystemUi } from '@/platform/system_ui/fake';
+import { FakeVideoPlayer } from '@/platform/video_player/fake';
+import { deferred } from '@/test_support/deferred';
+import { fakePlayerServices } from '@/test_support/fake_services';
+import { RecordingNavigator } from '@/test_support/recorders';
+
 import {
   _MovieDetailPageState,
   HIDE_CONTROLS_MS,
   type MovieDetailApi,
   SEEK_INDICATOR_MS,
 } from '../movie_detail_state';
-import { RecordingNavigator } from '../../../test_support/recorders';
-import { deferred } from '../../../test_support/deferred';
-import { fakePlayerServices } from '../../../test_support/fake_services';
 import { movie, recordingPlayers } from './movie_fixtures';
 
-jest.mock('../../../platform/log');
+jest.mock('@/platform/log');
 
 const BASE = 'https://api.test/';
 const DRIVE_HOST = 'drive.google.com';

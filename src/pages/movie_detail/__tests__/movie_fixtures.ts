@@ -1,5 +1,5 @@
-import { MovieModel, type MovieFields } from '../../../models/movie_model';
-import { FakeVideoPlayer } from '../../../platform/video_player/fake';
+import { MovieModel, type MovieFields } from '@/models/movie_model';
+import { FakeVideoPlayer } from '@/platform/video_player/fake';
 
 /** A movie with a direct video address; `fields` override any part of it. */
 export function movie(fields: Partial<MovieFields> = {}): MovieModel {

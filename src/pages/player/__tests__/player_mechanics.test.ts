@@ -1,9 +1,10 @@
-import { FakeSystemUi } from '../../../platform/system_ui/fake';
+import { FakeSystemUi } from '@/platform/system_ui/fake';
+
 import { setFullscreenSystemUi } from '../fullscreen';
 import { clamp01 } from '../levels';
 import { OneShotTimer } from '../one_shot_timer';
 
-jest.mock('../../../platform/log');
+jest.mock('@/platform/log');
 
 describe('clamp01', () => {
   it.each([

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppServicesProvider } from '../../../app_services';
-import { FakeAds } from '../../../platform/ads/fake';
-import { FakePreferences, fakeGetPreferences } from '../../../platform/preferences/fake';
-import { FakePush } from '../../../platform/push/fake';
-import { MessageBarController } from '../../../widgets/message_bar';
+import { AppServicesProvider } from '@/app_services';
+import { FakeAds } from '@/platform/ads/fake';
+import { FakePreferences, fakeGetPreferences } from '@/platform/preferences/fake';
+import { FakePush } from '@/platform/push/fake';
+import { fakeAppServices } from '@/test_support/fake_services';
+import { MessageBarController } from '@/widgets/message_bar';
+
 import { SplashPage } from '../splash_page';
-import { fakeAppServices } from '../../../test_support/fake_services';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 360, height: 640 },

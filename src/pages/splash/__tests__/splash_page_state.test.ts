@@ -1,12 +1,13 @@
-import type { Navigator } from '../../../navigation/navigator';
-import { FakeAds } from '../../../platform/ads/fake';
-import { debugLog } from '../../../platform/log';
-import type { Preferences } from '../../../platform/preferences';
-import { FakePreferences, fakeGetPreferences } from '../../../platform/preferences/fake';
-import { FakePush } from '../../../platform/push/fake';
+import type { Navigator } from '@/navigation/navigator';
+import { FakeAds } from '@/platform/ads/fake';
+import { debugLog } from '@/platform/log';
+import type { Preferences } from '@/platform/preferences';
+import { FakePreferences, fakeGetPreferences } from '@/platform/preferences/fake';
+import { FakePush } from '@/platform/push/fake';
+
 import { _SplashPageState, type PostForm, SPLASH_DURATION_MS } from '../splash_page_state';
 
-jest.mock('../../../platform/log');
+jest.mock('@/platform/log');
 
 const BASE = 'https://api.test/';
 const UNIT = 'splash-unit';

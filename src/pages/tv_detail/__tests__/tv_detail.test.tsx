@@ -2,27 +2,28 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppServicesProvider } from '../../../app_services';
-import type { TVShow } from '../../../models/tv_detail_model';
-import type { HttpRequest, HttpResponse } from '../../../platform/http';
-import { PlayerServicesProvider } from '../../../platform/player_services';
-import { FakePreferences, fakeGetPreferences } from '../../../platform/preferences/fake';
-import { FakeUrlOpener } from '../../../platform/url_opener/fake';
-import { FakeVideoPlayer } from '../../../platform/video_player/fake';
-import type { Api } from '../../../services/api_service';
+import { AppServicesProvider } from '@/app_services';
+import type { TVShow } from '@/models/tv_detail_model';
+import type { HttpRequest, HttpResponse } from '@/platform/http';
+import { PlayerServicesProvider } from '@/platform/player_services';
+import { FakePreferences, fakeGetPreferences } from '@/platform/preferences/fake';
+import { FakeUrlOpener } from '@/platform/url_opener/fake';
+import { FakeVideoPlayer } from '@/platform/video_player/fake';
+import type { Api } from '@/services/api_service';
+import { accessibleControls } from '@/test_support/accessible_controls';
+import { fakeAppServices, fakePlayerServices } from '@/test_support/fake_services';
+import { fakeNavigation } from '@/test_support/render_screen';
+
 import { LOAD_FAILED_TEXT, NO_EPISODES_TEXT, TVShowDetailPage } from '../tv_detail';
-import { accessibleControls } from '../../../test_support/accessible_controls';
-import { fakeAppServices, fakePlayerServices } from '../../../test_support/fake_services';
-import { fakeNavigation } from '../../../test_support/render_screen';
 import { AD_URL, demoShow, season, textResponse, vastBody } from './tv_detail_fixtures';
 
-jest.mock('../../../platform/log');
+jest.mock('@/platform/log');
 // The real player layer is never used here: the screen gets fakes through the provider.
 jest.mock('expo-video', () => ({ VideoView: () => null, createVideoPlayer: jest.fn() }));
 
 let mockHttp: (request: HttpRequest) => Promise<HttpResponse>;
-jest.mock('../../../platform/http', () => ({
-  ...jest.requireActual('../../../platform/http'),
+jest.mock('@/platform/http', () => ({
+  ...jest.requireActual('@/platform/http'),
   httpRequest: (request: HttpRequest) => mockHttp(request),
 }));
 

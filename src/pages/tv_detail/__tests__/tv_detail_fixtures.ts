@@ -1,14 +1,15 @@
-import { Episode, Season, TVShow } from '../../../models/tv_detail_model';
-import type { HttpRequest, HttpResponse } from '../../../platform/http';
-import { FakePreferences, fakeGetPreferences } from '../../../platform/preferences/fake';
-import { FakeUrlOpener } from '../../../platform/url_opener/fake';
-import { FakeVideoPlayer } from '../../../platform/video_player/fake';
-import { FakeWakeLock } from '../../../platform/wake_lock/fake';
-import { FakeBrightness } from '../../../platform/brightness/fake';
-import { FakeSystemUi } from '../../../platform/system_ui/fake';
-import type { Navigator } from '../../../navigation/navigator';
+import { Episode, Season, TVShow } from '@/models/tv_detail_model';
+import type { Navigator } from '@/navigation/navigator';
+import { FakeBrightness } from '@/platform/brightness/fake';
+import type { HttpRequest, HttpResponse } from '@/platform/http';
+import { FakePreferences, fakeGetPreferences } from '@/platform/preferences/fake';
+import { FakeSystemUi } from '@/platform/system_ui/fake';
+import { FakeUrlOpener } from '@/platform/url_opener/fake';
+import { FakeVideoPlayer } from '@/platform/video_player/fake';
+import { FakeWakeLock } from '@/platform/wake_lock/fake';
+import { fakePlayerServices } from '@/test_support/fake_services';
+
 import { _TVShowDetailPageState } from '../tv_detail_state';
-import { fakePlayerServices } from '../../../test_support/fake_services';
 
 export const TAG_URL = 'https://ads.test/vast?spot_id=preroll';
 

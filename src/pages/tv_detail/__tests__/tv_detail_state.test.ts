@@ -1,8 +1,9 @@
-import { FakeVideoPlayer } from '../../../platform/video_player/fake';
+import { FakeVideoPlayer } from '@/platform/video_player/fake';
+
 import { metaLine, ratingText } from '../tv_detail_state';
 import { demoShow, open, openPlaying, season, settle, setupState } from './tv_detail_fixtures';
 
-jest.mock('../../../platform/log');
+jest.mock('@/platform/log');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

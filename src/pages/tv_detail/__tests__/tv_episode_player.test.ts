@@ -1,6 +1,6 @@
 import { open, openPlaying, settle } from './tv_detail_fixtures';
 
-jest.mock('../../../platform/log');
+jest.mock('@/platform/log');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -7,7 +7,7 @@ import {
   vastBody,
 } from './tv_detail_fixtures';
 
-jest.mock('../../../platform/log');
+jest.mock('@/platform/log');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { FakeVideoPlayer } from '../../../platform/video_player/fake';
+import { FakeVideoPlayer } from '@/platform/video_player/fake';
+
 import { PlayerProgressBar } from '../progress_bar';
 import { clampTo, valueAfterKey, valueAt } from '../scrub_bar';
 import { SeekIndicator } from '../seek_indicator';

@@ -1,6 +1,7 @@
 // Checks the AndroidManifest.xml that `expo prebuild` writes: exactly the permissions the
 // app uses, every library default it does not use removed, https only, the ads app id, and
-// a portrait activity that the players may turn to landscape without being restarted.
+// a portrait activity that the players may turn to landscape without being restarted, and
+// that stays resizable for large screens.
 // Usage: tsx scripts/android_manifest.ts <AndroidManifest.xml>
 import { readFileSync } from 'node:fs';
 
@@ -89,10 +90,17 @@ export function manifestProblems(xml: string): string[] {
   if (orientation !== 'portrait') {
     problems.push(`the main activity is not portrait (screenOrientation "${orientation ?? ''}")`);
   }
-  // Turning to landscape for full screen must not restart the activity and its player.
+  // Turning to landscape for full screen, or a window resized on a large screen, must not
+  // restart the activity and its player: the layout follows the new size.
   const changes = (main.getAttributeNS(ANDROID_NS, 'configChanges') ?? '').split('|');
-  for (const change of ['orientation', 'screenSize']) {
+  for (const change of ['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize']) {
     if (!changes.includes(change)) problems.push(`the main activity restarts on ${change} changes`);
+  }
+  // Large screens show the app in windows of any shape; it must not refuse to be resized.
+  for (const el of [app, main]) {
+    if (el.getAttributeNS(ANDROID_NS, 'resizeableActivity') === 'false') {
+      problems.push('the app is not resizable (android:resizeableActivity="false")');
+    }
   }
   return problems;
 }

@@ -1,5 +1,6 @@
 import { ads } from '@/platform/ads';
 import { logFailure } from '@/platform/log';
+import { followWindowOnLargeScreen } from '@/platform/system_ui/large_screen';
 
 import { registerRoot } from './register_root';
 
@@ -8,6 +9,7 @@ import { registerRoot } from './register_root';
  * initialisation is logged and the app starts anyway.
  */
 export function main(): void {
+  followWindowOnLargeScreen();
   const adsReady = ads.initialize().catch((error: unknown) => {
     logFailure('Mobile ads failed to initialise: ', error);
   });

@@ -10,7 +10,7 @@ interface Parts {
 
 const ACTIVITY =
   'android:name=".MainActivity" android:screenOrientation="portrait" ' +
-  'android:configChanges="keyboard|orientation|screenSize|uiMode"';
+  'android:configChanges="keyboard|orientation|screenSize|screenLayout|uiMode|smallestScreenSize"';
 const ADS_ID =
   '<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-1~2"/>';
 
@@ -69,6 +69,26 @@ describe('manifestProblems', () => {
         'the main activity restarts on orientation changes',
         'the main activity restarts on screenSize changes',
       ],
+    ],
+    [
+      'an activity that restarts when its window is resized',
+      { activity: ACTIVITY.replace('screenLayout|', '').replace('|smallestScreenSize', '') },
+      [
+        'the main activity restarts on screenLayout changes',
+        'the main activity restarts on smallestScreenSize changes',
+      ],
+    ],
+    [
+      'an activity that may not be resized',
+      { activity: `${ACTIVITY} android:resizeableActivity="false"` },
+      ['the app is not resizable (android:resizeableActivity="false")'],
+    ],
+    [
+      'an app that may not be resized',
+      {
+        application: 'android:usesCleartextTraffic="false" android:resizeableActivity="false"',
+      },
+      ['the app is not resizable (android:resizeableActivity="false")'],
     ],
   ])('reports %s', (_, parts, problems) => {
     expect(manifestProblems(manifest(parts))).toEqual(problems);

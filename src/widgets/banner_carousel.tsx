@@ -14,6 +14,7 @@ import {
 
 import type { BannerModel } from '@/models/banner_model';
 import { colors } from '@/theme/colors';
+import { bannerLayout } from '@/theme/layout';
 
 import { CachedPicture } from './cached_picture';
 
@@ -21,7 +22,6 @@ export const AUTO_ADVANCE_MS = 4000;
 export const SLIDE_MS = 800;
 /** The standard fast-out-slow-in curve. */
 export const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
-export const CAROUSEL_HEIGHT = 200;
 /** A swipe past this share of the width turns the page when released. */
 const TURN_SHARE = 0.2;
 
@@ -48,6 +48,7 @@ export function BannerCarousel({
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
   const width = measured ?? window.width;
+  const { height, pictureWidth } = bannerLayout(width);
   const [index, setIndex] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
 
@@ -161,7 +162,7 @@ export function BannerCarousel({
   const pages = [-1, 0, 1].map((at) => ({ at, banner: banners[wrap(index + at, banners.length)] }));
 
   return (
-    <View style={[styles.frame, WEB_PANS]} onLayout={onLayout} {...swipe.panHandlers}>
+    <View style={[styles.frame, { height }, WEB_PANS]} onLayout={onLayout} {...swipe.panHandlers}>
       <Animated.View
         style={[
           styles.strip,
@@ -173,6 +174,8 @@ export function BannerCarousel({
             key={index + at}
             banner={banner}
             width={width}
+            height={height}
+            pictureWidth={pictureWidth}
             current={at === 0}
             onPressIn={pressStart}
             onPressOut={touchEnd}
@@ -187,6 +190,8 @@ export function BannerCarousel({
 function BannerPage({
   banner,
   width,
+  height,
+  pictureWidth,
   current,
   onPressIn,
   onPressOut,
@@ -194,6 +199,9 @@ function BannerPage({
 }: {
   banner: BannerModel;
   width: number;
+  height: number;
+  /** Narrower than the page on a wide window: the art is not stretched across it. */
+  pictureWidth: number;
   current: boolean;
   onPressIn(): void;
   onPressOut(): void;
@@ -210,7 +218,7 @@ function BannerPage({
       } as const);
   return (
     <Pressable
-      style={[styles.page, { width }]}
+      style={{ width, height }}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
       onPress={() => {
@@ -224,7 +232,7 @@ function BannerPage({
     >
       <CachedPicture
         uri={banner.image}
-        style={StyleSheet.absoluteFill}
+        style={[styles.picture, { width: pictureWidth, left: (width - pictureWidth) / 2 }]}
         loadingColor={colors.surfaceLow}
         failedColor={colors.surfaceHigh}
       />
@@ -246,9 +254,9 @@ function BannerPage({
 const WEB_PANS = (Platform.OS === 'web' ? { touchAction: 'pan-y' } : {}) as object;
 
 const styles = StyleSheet.create({
-  frame: { height: CAROUSEL_HEIGHT, overflow: 'hidden', userSelect: 'none' },
+  frame: { overflow: 'hidden', userSelect: 'none' },
   strip: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
-  page: { height: CAROUSEL_HEIGHT },
+  picture: { position: 'absolute', top: 0, bottom: 0 },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.bannerShade },
   caption: { position: 'absolute', left: 16, right: 16, bottom: 28 },
   title: { color: colors.text, fontSize: 20, fontWeight: 'bold', marginBottom: 6 },

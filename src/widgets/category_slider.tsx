@@ -4,7 +4,18 @@ import type { MovieModel } from '@/models/movie_model';
 import { colors } from '@/theme/colors';
 
 import { CachedPicture } from './cached_picture';
-import { TILE_WIDTH, TileRow } from './tile_row';
+import { ROW_HEIGHT, TILE_TITLE, TILE_WIDTH, TileRow } from './tile_row';
+
+const POSTER_HEIGHT = 140;
+const TITLE_GAP = 6;
+/**
+ * Poster, gap and two whole lines of title: taller than the usual row, whose 170 would cut
+ * a second line of title in half.
+ */
+const MOVIE_ROW_HEIGHT = Math.max(
+  ROW_HEIGHT,
+  POSTER_HEIGHT + TITLE_GAP + 2 * TILE_TITLE.lineHeight,
+);
 
 /** A titled horizontal row of movie posters; tapping one opens it by its slug. */
 export function CategorySlider({
@@ -24,6 +35,7 @@ export function CategorySlider({
       </Text>
       <TileRow
         items={movies}
+        height={MOVIE_ROW_HEIGHT}
         renderTile={(item) => (
           <Pressable
             style={styles.tile}
@@ -56,6 +68,6 @@ const styles = StyleSheet.create({
     minHeight: 24,
   },
   tile: { width: TILE_WIDTH, alignItems: 'center' },
-  poster: { width: TILE_WIDTH, height: 140, borderRadius: 8 },
-  name: { color: colors.text, textAlign: 'center', marginTop: 6 },
+  poster: { width: TILE_WIDTH, height: POSTER_HEIGHT, borderRadius: 8 },
+  name: { ...TILE_TITLE, color: colors.text, textAlign: 'center', marginTop: TITLE_GAP },
 });

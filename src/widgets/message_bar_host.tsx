@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { messageBarFrame, useWindowLayout } from '@/theme/layout';
+
 import { MESSAGE_BAR_DURATION_MS, type MessageBarController } from './message_bar';
 
 type Message = { id: number; text: string };
@@ -15,6 +17,8 @@ export function MessageBarHost({ controller }: { controller: MessageBarControlle
   const [message, setMessage] = useState<Message | null>(controller.message);
   // The last text stays rendered while the bar animates out.
   const [lastText, setLastText] = useState(controller.message?.text ?? '');
+  // Wide, the bar keeps to a readable width in the middle instead of spanning the window.
+  const frame = messageBarFrame(useWindowLayout().width);
 
   useEffect(() => {
     const update = (next: Message | null) => {
@@ -47,7 +51,7 @@ export function MessageBarHost({ controller }: { controller: MessageBarControlle
           if (message) controller.dismiss(message.id);
         }}
         duration={Number.POSITIVE_INFINITY}
-        wrapperStyle={styles.wrapper}
+        wrapperStyle={[styles.wrapper, frame]}
       >
         {message?.text ?? lastText}
       </Snackbar>

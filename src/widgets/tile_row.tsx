@@ -3,6 +3,10 @@ import { FlatList, StyleSheet } from 'react-native';
 
 /** The width of one tile of the feed's horizontal rows. */
 export const TILE_WIDTH = 120;
+/** The height of the feed's rows, unless a row's tiles need more. */
+export const ROW_HEIGHT = 170;
+/** A tile's title: at most two lines of this height, which the row leaves room for. */
+export const TILE_TITLE = { fontSize: 13, lineHeight: 17 };
 const GAP = 12;
 
 /**
@@ -12,16 +16,18 @@ const GAP = 12;
 export function TileRow<T>({
   items,
   renderTile,
+  height = ROW_HEIGHT,
 }: {
   items: T[];
   renderTile(item: T): ReactElement;
+  height?: number;
 }) {
   return (
     <FlatList
       horizontal
       data={items}
       keyExtractor={(_, index) => String(index)}
-      style={styles.row}
+      style={[styles.row, { height }]}
       contentContainerStyle={styles.rowContent}
       showsHorizontalScrollIndicator={false}
       initialNumToRender={6}
@@ -37,6 +43,6 @@ export function TileRow<T>({
 }
 
 const styles = StyleSheet.create({
-  row: { height: 170, flexGrow: 0 },
+  row: { flexGrow: 0 },
   rowContent: { paddingHorizontal: GAP, gap: GAP },
 });

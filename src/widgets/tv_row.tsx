@@ -5,7 +5,7 @@ import type { TvModel } from '@/models/tv_model';
 import { colors } from '@/theme/colors';
 
 import { DecorativeIcon } from './decorative_icon';
-import { TILE_WIDTH as TILE, TileRow } from './tile_row';
+import { TILE_TITLE, TILE_WIDTH as TILE, TileRow } from './tile_row';
 
 /** The feed's row of TV shows; pictures through the plain view, a TV icon when one fails. */
 export function TvRow({ shows, onOpen }: { shows: TvModel[]; onOpen(id: string): void }) {
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { color: colors.text, fontSize: 13, marginTop: 6 },
+  name: { ...TILE_TITLE, color: colors.text, marginTop: 6 },
 });

@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -17,14 +16,10 @@ import { useAppServices } from '@/app_services';
 import { navigatorFor, type StackNavigationLike } from '@/navigation/navigator';
 import { useScreenState } from '@/screen_state/use_screen_state';
 import { colors } from '@/theme/colors';
+import { GRID_GAP as GAP, gridLayout, useWindowLayout } from '@/theme/layout';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
 
 import type { CatalogueGridState, GridDeps } from './catalogue_grid_state';
-
-export const COLUMNS = 3;
-const GAP = 10;
-const CELL_RATIO = 0.58;
-const PICTURE_HEIGHT = 150;
 
 /**
  * A grid screen shown as a stack screen or as a tab of the home shell. Only the stack gives
@@ -33,12 +28,6 @@ const PICTURE_HEIGHT = 150;
 export interface GridPageProps {
   navigation: StackNavigationLike;
   route?: unknown;
-}
-
-/** Cell size for a grid `width` wide: three columns with gaps and insets of 10. */
-export function cellSize(width: number): { width: number; height: number } {
-  const cell = Math.max(1, (width - GAP * 2 - GAP * (COLUMNS - 1)) / COLUMNS);
-  return { width: cell, height: cell / CELL_RATIO };
 }
 
 /** The one view behind the movies and TV grids; the state's kind says which. */
@@ -59,9 +48,9 @@ export function CatalogueGridPage<T>({
   // On its own screen (opened from a detail screen's tab bar) the browser offers no way back,
   // so the bar draws one. As a tab of the shell, the shell's own bar is the way out.
   const showBack = route !== undefined && navigation.canGoBack();
-  const window = useWindowDimensions();
+  const window = useWindowLayout();
   const [measured, setMeasured] = useState<number | null>(null);
-  const cell = cellSize(measured ?? window.width);
+  const { columns, cell, posterHeight } = gridLayout(measured ?? window.width);
   const rowHeight = cell.height + GAP;
 
   let body;
@@ -85,8 +74,10 @@ export function CatalogueGridPage<T>({
   } else {
     body = (
       <FlatList
+        // A list cannot change its column count in place: a new count is a new list.
+        key={`columns-${columns}`}
         data={state._filtered}
-        numColumns={COLUMNS}
+        numColumns={columns}
         keyExtractor={kind.key}
         style={styles.grid}
         contentContainerStyle={styles.gridContent}
@@ -110,7 +101,7 @@ export function CatalogueGridPage<T>({
           >
             <Image
               source={{ uri: kind.picture(item) }}
-              style={[styles.picture, { width: cell.width }]}
+              style={[styles.picture, { width: cell.width, height: posterHeight }]}
               resizeMode="cover"
               accessible={false}
               aria-hidden
@@ -176,6 +167,6 @@ const styles = StyleSheet.create({
   gridContent: { padding: GAP },
   gridRow: { gap: GAP, marginBottom: GAP },
   cell: { alignItems: 'center' },
-  picture: { height: PICTURE_HEIGHT, borderRadius: 8 },
+  picture: { borderRadius: 8 },
   label: { color: colors.text, fontSize: 13, textAlign: 'center', marginTop: 6 },
 });

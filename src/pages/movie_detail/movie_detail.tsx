@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentRef, useRef } from 'react';
+import { type ComponentRef, useRef, useState } from 'react';
 import {
   Image,
+  type LayoutChangeEvent,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
@@ -20,6 +20,7 @@ import type { RouteParams } from '@/navigation/routes';
 import { usePlayerServices } from '@/platform/player_services';
 import { useScreenState } from '@/screen_state/use_screen_state';
 import { colors } from '@/theme/colors';
+import { detailPlayerBox, useWindowLayout } from '@/theme/layout';
 import { DetailLoading, DetailMessage } from '@/widgets/detail_status';
 import { useFocusRing } from '@/widgets/player/focus_ring';
 import { PlayerButton } from '@/widgets/player/player_button';
@@ -31,6 +32,8 @@ import { _MovieDetailPageState, castNames } from './movie_detail_state';
 type Props = NativeStackScreenProps<RouteParams, 'MovieDetailPage'>;
 
 const TOP_BAR_HEIGHT = 50;
+/** Until the page has been measured. */
+const TAB_BAR_ESTIMATE = 56;
 
 export function MovieDetailPage({ navigation, route }: Props) {
   const { api, ads } = useAppServices();
@@ -45,8 +48,10 @@ export function MovieDetailPage({ navigation, route }: Props) {
         navigator: navigatorFor(navigation),
       }),
   );
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowLayout();
   const insets = useSafeAreaInsets();
+  // What the page shows between its bars: on a wide window the player keeps within it.
+  const [visibleHeight, setVisibleHeight] = useState<number | null>(null);
   // A vertical drag on the player sets volume or brightness; it must not scroll the page.
   const scrollRef = useRef<ComponentRef<typeof GestureScrollView>>(null);
 
@@ -64,6 +69,13 @@ export function MovieDetailPage({ navigation, route }: Props) {
   }
 
   const fullscreen = state._isFullscreen;
+  const box = detailPlayerBox(
+    width,
+    height,
+    visibleHeight ?? height - insets.top - insets.bottom - TOP_BAR_HEIGHT - TAB_BAR_ESTIMATE,
+  );
+  // Full screen keeps the information block below the player, where it was.
+  const beside = box.beside && !fullscreen;
   return (
     <View
       style={[
@@ -80,14 +92,25 @@ export function MovieDetailPage({ navigation, route }: Props) {
           </Text>
         </View>
       )}
-      <GestureScrollView ref={scrollRef} style={styles.scroll}>
-        <MoviePlayerArea
-          state={state}
-          screenWidth={width}
-          screenHeight={height}
-          scrollRef={scrollRef}
-        />
-        <MovieInformation movie={movie} state={state} />
+      <GestureScrollView
+        ref={scrollRef}
+        style={styles.scroll}
+        onLayout={(event: LayoutChangeEvent) => setVisibleHeight(event.nativeEvent.layout.height)}
+      >
+        <View style={beside ? styles.besideRow : null}>
+          <View style={beside ? { width: box.maxWidth } : null}>
+            <MoviePlayerArea
+              state={state}
+              screenWidth={width}
+              screenHeight={height}
+              box={box}
+              scrollRef={scrollRef}
+            />
+          </View>
+          <View style={beside ? styles.besideInfo : null}>
+            <MovieInformation movie={movie} state={state} />
+          </View>
+        </View>
       </GestureScrollView>
       {fullscreen ? null : (
         <TabBar kind="detail" selected={state._selectedTab} onTab={(i) => state._onTabTapped(i)} />
@@ -227,6 +250,8 @@ const styles = StyleSheet.create({
   },
   topTitle: { flex: 1, color: colors.text, fontSize: 18, fontWeight: '600', marginLeft: 4 },
   scroll: { flex: 1 },
+  besideRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  besideInfo: { flex: 1 },
   info: { paddingHorizontal: 16, paddingTop: 16 },
   title: { color: colors.text, fontSize: 24, fontWeight: 'bold' },
   meta: { color: colors.textMeta, fontSize: 14, marginTop: 6 },

@@ -8,6 +8,7 @@ import {
 } from 'react-native-gesture-handler';
 
 import { colors } from '@/theme/colors';
+import { fitPlayer, type PlayerBox } from '@/theme/layout';
 import { CENTRE_LAYER } from '@/widgets/player/centre_layer';
 import { ControlsOverlay } from '@/widgets/player/controls_overlay';
 import { useFocusRing } from '@/widgets/player/focus_ring';
@@ -29,16 +30,23 @@ import {
 /** Width of the overlay's volume slider. */
 const VOLUME_SLIDER_WIDTH = 100;
 
-/** The player area's size: the screen's width, or in full screen the screen's height. */
+/**
+ * The player area's size: the screen's width (on a wide window, as much of `box` as the
+ * picture fills), or in full screen the screen's height.
+ */
 export function playerAreaSize(
   aspectRatio: number,
   screenWidth: number,
   screenHeight: number,
   fullscreen: boolean,
+  box: { maxWidth: number; maxHeight: number } = {
+    maxWidth: screenWidth,
+    maxHeight: Number.POSITIVE_INFINITY,
+  },
 ): { width: number; height: number } {
   const ratio =
     aspectRatio > 0 && Number.isFinite(aspectRatio) ? aspectRatio : DEFAULT_ASPECT_RATIO;
-  if (!fullscreen) return { width: screenWidth, height: screenWidth / ratio };
+  if (!fullscreen) return fitPlayer(ratio, box);
   return { width: Math.min(screenHeight * ratio, screenWidth), height: screenHeight };
 }
 
@@ -46,6 +54,8 @@ interface Props {
   state: _MovieDetailPageState;
   screenWidth: number;
   screenHeight: number;
+  /** The room outside full screen; the screen's width when not given. */
+  box?: PlayerBox;
   /** The page's scroll view, which waits until a touch on the player is not a vertical drag. */
   scrollRef?: RefObject<ComponentRef<typeof GestureScrollView> | null>;
 }
@@ -54,14 +64,16 @@ interface Props {
  * The picture with its layers: the gestures, the control overlay at the bottom, the centre
  * play button and the seek indicator.
  */
-export function MoviePlayerArea({ state, screenWidth, screenHeight, scrollRef }: Props) {
+export function MoviePlayerArea({ state, screenWidth, screenHeight, box, scrollRef }: Props) {
   const controller = state._controller;
   // The icons and the picture's shape follow the player itself, not only the screen's redraws.
   const snapshot = usePlayerSnapshot(controller);
   const aspectRatio =
     controller && snapshot.isInitialized ? snapshot.aspectRatio : DEFAULT_ASPECT_RATIO;
-  const size = playerAreaSize(aspectRatio, screenWidth, screenHeight, state._isFullscreen);
-  const half = screenWidth / 2;
+  const size = playerAreaSize(aspectRatio, screenWidth, screenHeight, state._isFullscreen, box);
+  // The sides meet in the middle of the screen; a player kept narrower than a wide window
+  // has its own middle there.
+  const half = state._isFullscreen ? screenWidth / 2 : size.width / 2;
 
   const gesture = useMemo(() => {
     const singleTap = Gesture.Tap()
@@ -304,7 +316,7 @@ function LanguageItem({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: colors.background },
+  row: { flexDirection: 'row', justifyContent: 'center', backgroundColor: colors.background },
   fullscreenRow: { justifyContent: 'flex-start' },
   area: { backgroundColor: colors.background, overflow: 'hidden' },
   centre: CENTRE_LAYER,

@@ -1,5 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import {
+  Image,
+  type LayoutChangeEvent,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Button, Chip, Modal, Portal } from 'react-native-paper';
 
 import { useAppServices } from '@/app_services';
@@ -12,6 +22,7 @@ import { httpRequest } from '@/platform/http';
 import { usePlayerServices } from '@/platform/player_services';
 import { useScreenState } from '@/screen_state/use_screen_state';
 import { colors } from '@/theme/colors';
+import { detailPlayerBox, useWindowLayout } from '@/theme/layout';
 import { DetailLoading, DetailMessage } from '@/widgets/detail_status';
 import { useFocusRing } from '@/widgets/player/focus_ring';
 import { TabBar } from '@/widgets/tab_bar';
@@ -23,6 +34,9 @@ type Props = NativeStackScreenProps<RouteParams, 'TVShowDetailPage'>;
 
 export const LOAD_FAILED_TEXT = 'This show could not be loaded.';
 export const NO_EPISODES_TEXT = 'No episodes';
+
+/** The tab bar's height until the page has been measured. */
+const TAB_BAR_ESTIMATE = 80;
 
 export function TVShowDetailPage({ navigation, route }: Props) {
   const services = useAppServices();
@@ -39,6 +53,10 @@ export function TVShowDetailPage({ navigation, route }: Props) {
         vastTagUrl,
       }),
   );
+
+  const window = useWindowLayout();
+  // What the page shows above the tab bar: on a wide window the player keeps within it.
+  const [visibleHeight, setVisibleHeight] = useState<number | null>(null);
 
   if (state._isLoading) return <DetailLoading color={colors.primary} />;
   const show = state._show;
@@ -61,72 +79,86 @@ export function TVShowDetailPage({ navigation, route }: Props) {
   }
 
   const episode = state.selectedEpisode;
+  const box = detailPlayerBox(
+    window.width,
+    window.height,
+    visibleHeight ?? window.height - (state._isFullscreen ? 0 : TAB_BAR_ESTIMATE),
+  );
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.column}>
-        {episode ? <EpisodePlayerArea state={state} autoFocus /> : null}
-        <View style={styles.info}>
-          <Text style={styles.name} accessibilityRole="header">
-            {show.name}
+      <ScrollView
+        contentContainerStyle={[styles.column, box.beside ? styles.besideRow : null]}
+        onLayout={(event: LayoutChangeEvent) => setVisibleHeight(event.nativeEvent.layout.height)}
+      >
+        {episode ? (
+          <View style={[styles.player, box.beside ? { width: box.maxWidth } : null]}>
+            <EpisodePlayerArea state={state} autoFocus box={box} />
+          </View>
+        ) : null}
+        <View style={box.beside ? styles.besideRest : null}>
+          <View style={styles.info}>
+            <Text style={styles.name} accessibilityRole="header">
+              {show.name}
+            </Text>
+            <Text style={styles.meta}>{metaLine(show)}</Text>
+            {episode ? <Text style={styles.description}>{episode.description}</Text> : null}
+          </View>
+          <ScrollView
+            horizontal
+            style={styles.chips}
+            contentContainerStyle={styles.chipsContent}
+            showsHorizontalScrollIndicator={false}
+          >
+            {show.seasons.map((season, index) => (
+              <Chip
+                // Seasons are addressed by position: their numbers need not be distinct.
+                key={index}
+                mode="flat"
+                selected={index === state._selectedSeason}
+                showSelectedCheck={false}
+                onPress={() => state._onSeasonTap(index)}
+                accessibilityLabel={`Season ${season.number}`}
+                accessibilityState={{ selected: index === state._selectedSeason }}
+                style={[styles.chip, index === state._selectedSeason ? styles.chipSelected : null]}
+                textStyle={styles.chipText}
+              >
+                {`Season ${season.number}`}
+              </Chip>
+            ))}
+          </ScrollView>
+          <View style={styles.episodes}>
+            {episode ? (
+              state.visibleEpisodes.map((item, index) => (
+                <EpisodeRow key={index} episode={item} onPress={() => state._onEpisodeTap(index)} />
+              ))
+            ) : (
+              <Text style={styles.message}>{NO_EPISODES_TEXT}</Text>
+            )}
+            {state.hasMoreEpisodes ? (
+              <Button
+                mode="text"
+                textColor={colors.text}
+                onPress={() => state._onShowMoreEpisodes()}
+                accessibilityLabel="Show More Episodes"
+              >
+                Show More Episodes
+              </Button>
+            ) : null}
+          </View>
+          <Text style={styles.heading} accessibilityRole="header">
+            Recently Watched Episodes
           </Text>
-          <Text style={styles.meta}>{metaLine(show)}</Text>
-          {episode ? <Text style={styles.description}>{episode.description}</Text> : null}
+          <ScrollView
+            horizontal
+            style={styles.recent}
+            contentContainerStyle={styles.recentContent}
+            showsHorizontalScrollIndicator={false}
+          >
+            {state._recentlyWatched.map((item, index) => (
+              <RecentItem key={index} episode={item} onPress={() => state._onRecentTap(item)} />
+            ))}
+          </ScrollView>
         </View>
-        <ScrollView
-          horizontal
-          style={styles.chips}
-          contentContainerStyle={styles.chipsContent}
-          showsHorizontalScrollIndicator={false}
-        >
-          {show.seasons.map((season, index) => (
-            <Chip
-              // Seasons are addressed by position: their numbers need not be distinct.
-              key={index}
-              mode="flat"
-              selected={index === state._selectedSeason}
-              showSelectedCheck={false}
-              onPress={() => state._onSeasonTap(index)}
-              accessibilityLabel={`Season ${season.number}`}
-              accessibilityState={{ selected: index === state._selectedSeason }}
-              style={[styles.chip, index === state._selectedSeason ? styles.chipSelected : null]}
-              textStyle={styles.chipText}
-            >
-              {`Season ${season.number}`}
-            </Chip>
-          ))}
-        </ScrollView>
-        <View style={styles.episodes}>
-          {episode ? (
-            state.visibleEpisodes.map((item, index) => (
-              <EpisodeRow key={index} episode={item} onPress={() => state._onEpisodeTap(index)} />
-            ))
-          ) : (
-            <Text style={styles.message}>{NO_EPISODES_TEXT}</Text>
-          )}
-          {state.hasMoreEpisodes ? (
-            <Button
-              mode="text"
-              textColor={colors.text}
-              onPress={() => state._onShowMoreEpisodes()}
-              accessibilityLabel="Show More Episodes"
-            >
-              Show More Episodes
-            </Button>
-          ) : null}
-        </View>
-        <Text style={styles.heading} accessibilityRole="header">
-          Recently Watched Episodes
-        </Text>
-        <ScrollView
-          horizontal
-          style={styles.recent}
-          contentContainerStyle={styles.recentContent}
-          showsHorizontalScrollIndicator={false}
-        >
-          {state._recentlyWatched.map((item, index) => (
-            <RecentItem key={index} episode={item} onPress={() => state._onRecentTap(item)} />
-          ))}
-        </ScrollView>
       </ScrollView>
       {state._isFullscreen ? null : (
         <TabBar kind="detail" selected={TV_TAB} onTab={(index) => state._onTabTap(index)} />
@@ -246,6 +278,9 @@ function LanguageRow({ language, onPress }: { language: string; onPress(): void 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   column: { paddingBottom: 20 },
+  besideRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  besideRest: { flex: 1 },
+  player: { alignItems: 'center' },
   info: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 16 },
   name: { color: colors.text, fontSize: 24, fontWeight: 'bold' },
   meta: { color: colors.textMuted, fontSize: 14, marginTop: 6 },

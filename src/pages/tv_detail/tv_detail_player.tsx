@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useKeyArea } from '@/platform/keys';
 import { colors } from '@/theme/colors';
+import { fitPlayer, type PlayerBox } from '@/theme/layout';
 import { CENTRE_LAYER } from '@/widgets/player/centre_layer';
 import { ControlsOverlay } from '@/widgets/player/controls_overlay';
 import { FOCUS_RING, NO_FOCUS_RING, useFocusRing } from '@/widgets/player/focus_ring';
@@ -58,11 +59,12 @@ export interface EpisodePlayerAreaProps {
   state: _TVShowDetailPageState;
   /** Takes the keyboard focus once, when the loaded view first shows. */
   autoFocus: boolean;
+  /** The room the screen gives the area: on a phone the window's width. */
+  box: PlayerBox;
 }
 
 /** The player area: the picture, the centre symbols, the control bar and the pre-roll's layers. */
-export function EpisodePlayerArea({ state, autoFocus }: EpisodePlayerAreaProps) {
-  const { width } = useWindowDimensions();
+export function EpisodePlayerArea({ state, autoFocus, box }: EpisodePlayerAreaProps) {
   const controller = state._controller;
   const ad = state._adController;
   const adShown = state._isAdPlaying;
@@ -70,7 +72,9 @@ export function EpisodePlayerArea({ state, autoFocus }: EpisodePlayerAreaProps) 
   const adSnapshot = usePlayerSnapshot(ad);
   const active = adShown ? ad : controller;
   const ratio = active ? (adShown ? adSnapshot : episode).aspectRatio : IDLE_RATIO;
-  const gesture = useAreaGesture(state, width);
+  const size = fitPlayer(ratio > 0 ? ratio : IDLE_RATIO, box);
+  // The halves meet in the middle of the area, which is the screen's on a phone.
+  const gesture = useAreaGesture(state, size.width);
   const keyArea = useKeyArea(state.onKey, true);
   const [areaFocused, setAreaFocused] = useState(false);
   const [barFocused, setBarFocused] = useState(false);
@@ -104,11 +108,7 @@ export function EpisodePlayerArea({ state, autoFocus }: EpisodePlayerAreaProps) 
       onBlur={(event: FocusEventLike) => {
         if (event.target === event.currentTarget) setAreaFocused(false);
       }}
-      style={[
-        styles.area,
-        { width, height: width / (ratio > 0 ? ratio : IDLE_RATIO) },
-        areaFocused ? FOCUS_RING : NO_FOCUS_RING,
-      ]}
+      style={[styles.area, size, areaFocused ? FOCUS_RING : NO_FOCUS_RING]}
     >
       {/* The browser loads a player only while its picture is mounted: both stay mounted. */}
       {controller ? (

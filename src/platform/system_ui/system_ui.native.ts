@@ -2,6 +2,7 @@ import { NavigationBar } from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarHidden } from 'expo-status-bar';
 
+import { onLargeScreen } from './large_screen';
 import { orientationLockFor } from './orientation_lock';
 import type { SystemUi } from './types';
 
@@ -18,7 +19,8 @@ export const systemUi: SystemUi = {
   },
 
   async setPreferredOrientations(orientations) {
-    const lock = orientationLockFor(orientations);
+    // Phones take the lock; a large screen keeps following its window.
+    const lock = onLargeScreen() ? null : orientationLockFor(orientations);
     if (lock === null) {
       await ScreenOrientation.unlockAsync();
       return;

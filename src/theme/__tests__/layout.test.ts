@@ -1,0 +1,114 @@
+import {
+  bannerLayout,
+  detailPlayerBox,
+  fitPlayer,
+  GRID_CELL_RATIO,
+  gridLayout,
+  isLargeScreen,
+  messageBarFrame,
+} from '../layout';
+
+describe('gridLayout', () => {
+  it.each([
+    [360, 3],
+    [412, 3],
+    [599, 3],
+    [600, 4],
+    [800, 5],
+    [1280, 9],
+    [1920, 13],
+  ])('a grid %i wide has %i columns', (width, columns) => {
+    expect(gridLayout(width).columns).toBe(columns);
+  });
+
+  it.each([412, 599])('keeps the phone grid at %i: three columns, 150-high posters', (width) => {
+    const { cell, posterHeight } = gridLayout(width);
+    expect(cell.width).toBeCloseTo((width - 40) / 3);
+    expect(posterHeight).toBe(150);
+  });
+
+  it.each([600, 700, 800, 1024, 1280, 1600, 1920, 2560])(
+    'fills a wide grid %i wide with cells 130 to 200 wide, gaps of 10, posters at the phone share',
+    (width) => {
+      const { columns, cell, posterHeight } = gridLayout(width);
+      expect(cell.width).toBeGreaterThanOrEqual(130);
+      expect(cell.width).toBeLessThanOrEqual(200);
+      expect(columns * cell.width + (columns + 1) * 10).toBeCloseTo(width);
+      expect(cell.width / cell.height).toBeCloseTo(GRID_CELL_RATIO);
+      // The phone's 150 of a 412-wide window's cell.
+      const phone = gridLayout(412);
+      expect(posterHeight / cell.height).toBeCloseTo(150 / phone.cell.height, 1);
+    },
+  );
+});
+
+describe('detailPlayerBox', () => {
+  it('gives a phone the whole width at any height', () => {
+    expect(detailPlayerBox(412, 915, 300)).toEqual({
+      maxWidth: 412,
+      maxHeight: Number.POSITIVE_INFINITY,
+      beside: false,
+    });
+  });
+
+  it.each([
+    // window, visible height, 16:9 player, information beside it
+    [800, 1280, 1175, { width: 800, height: 450 }, false],
+    [1280, 800, 695, { width: 900, height: 506.25 }, true],
+    [915, 412, 307, { width: 535, height: 300.9375 }, true],
+    [700, 600, 300, { width: 533.33, height: 300 }, false],
+  ])(
+    'keeps a player in a %ix%i window within the %i visible',
+    (width, height, visible, size, beside) => {
+      const box = detailPlayerBox(width, height, visible);
+      expect(box.beside).toBe(beside);
+      const got = fitPlayer(16 / 9, box);
+      expect(got.width).toBeCloseTo(size.width, 1);
+      expect(got.height).toBeCloseTo(size.height, 1);
+      expect(got.height).toBeLessThanOrEqual(visible);
+    },
+  );
+
+  it('keeps a tall picture within the visible height too', () => {
+    const got = fitPlayer(9 / 16, detailPlayerBox(1280, 800, 695));
+    expect(got.height).toBeCloseTo(695);
+    expect(got.width).toBeCloseTo(695 * (9 / 16));
+  });
+});
+
+describe('bannerLayout', () => {
+  it.each([
+    [412, { height: 200, pictureWidth: 412 }],
+    [599, { height: 200, pictureWidth: 599 }],
+    [600, { height: 300, pictureWidth: 600 }],
+    [800, { height: 360, pictureWidth: 720 }],
+    [1280, { height: 360, pictureWidth: 720 }],
+  ])('a carousel %i wide', (width, layout) => {
+    expect(bannerLayout(width)).toEqual(layout);
+  });
+});
+
+describe('messageBarFrame', () => {
+  it.each([
+    [412, null],
+    [599, null],
+    [600, { left: 0, width: 600 }],
+    [800, { left: 72, width: 656 }],
+    [1280, { left: 312, width: 656 }],
+  ])('in a window %i wide', (width, frame) => {
+    expect(messageBarFrame(width)).toEqual(frame);
+  });
+});
+
+describe('isLargeScreen', () => {
+  it.each([
+    [412, 915, false],
+    [915, 412, false],
+    [800, 1280, true],
+    [1280, 800, true],
+    [600, 960, true],
+    [599, 960, false],
+  ])('%ix%i: %s', (width, height, large) => {
+    expect(isLargeScreen(width, height)).toBe(large);
+  });
+});

@@ -127,3 +127,58 @@ export async function ensureChromium(opts: EnsureChromiumOptions = {}): Promise<
   }
   return installed;
 }
+
+/**
+ * Debian's fonts for what the demo catalogue shows beyond Latin text: the ⭐ of the meta
+ * lines and the Korean titles. Without them the screenshots draw boxes. Each is found by
+ * a family it brings.
+ */
+export const SCREENSHOT_FONTS = [
+  { pkg: 'fonts-noto-color-emoji', family: 'Noto Color Emoji' },
+  { pkg: 'fonts-noto-cjk', family: 'Noto Sans CJK' },
+];
+
+/** The font families fontconfig knows, or null where there is no fc-list to ask. */
+async function fontFamilies(env: Env): Promise<string | null> {
+  const fcList = onPath(env, ['fc-list']);
+  if (!fcList) return null;
+  const result = await run(fcList, [':', 'family'], env);
+  return result.ok ? result.output : null;
+}
+
+/**
+ * Makes sure the screenshot fonts are installed: as root on a machine with apt, missing ones
+ * are installed (said on one line), as for Chromium; anyone else is told the command. A
+ * failure is only reported: the screenshots are still taken. Resolves to the packages still
+ * missing.
+ */
+export async function ensureFonts(opts: EnsureChromiumOptions = {}): Promise<string[]> {
+  const env = opts.env ?? process.env;
+  const say = opts.say ?? ((line: string) => process.stdout.write(`${line}\n`));
+  const known = await fontFamilies(env);
+  const missing = () =>
+    SCREENSHOT_FONTS.filter((font) => known === null || !known.includes(font.family)).map(
+      (font) => font.pkg,
+    );
+  const wanted = missing();
+  if (wanted.length === 0) return [];
+
+  const aptGet = onPath(env, ['apt-get']);
+  const isRoot = opts.isRoot ?? process.getuid?.() === 0;
+  if (!aptGet || !isRoot) {
+    const command = `${aptGet ? 'sudo apt-get' : 'apt-get'} install -y ${wanted.join(' ')}`;
+    say(`Emoji and Korean text will show as boxes: install the fonts (${command}).`);
+    return wanted;
+  }
+  say(`Installing the fonts for emoji and Korean text (apt-get install -y ${wanted.join(' ')})…`);
+  const aptEnv = { ...env, DEBIAN_FRONTEND: 'noninteractive' };
+  for (const args of [['update'], ['install', '-y', ...wanted]]) {
+    const result = await run(aptGet, args, aptEnv);
+    if (!result.ok) {
+      say(`apt-get ${args[0]} failed, so emoji and Korean text may show as boxes:`);
+      say(lastLines(result.output, 5));
+      return wanted;
+    }
+  }
+  return [];
+}

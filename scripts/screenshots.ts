@@ -1,5 +1,6 @@
 // `npm run screenshots [name …]`: the web build on a fresh local backend, driven the way a
-// person would at a phone-sized window, with one PNG per screen in docs/screenshots/.
+// person would at a phone-sized window (and the grid and a detail screen again in a wide
+// one), with one PNG per screen in docs/screenshots/.
 // A screen that cannot be reached is reported and the others are still taken.
 import { promises as fs } from 'node:fs';
 import net from 'node:net';
@@ -12,12 +13,14 @@ import { recompressPng } from './png_compress';
 import { serveStatic } from './serve_static';
 import { backendAddresses, exportWeb, projectRoot } from './web_build';
 import { startDevServer, type DevServer } from '../dev-server/server';
-import { CHROMIUM_ARGS, ensureChromium } from '../e2e/harness';
+import { CHROMIUM_ARGS, ensureChromium, ensureFonts } from '../e2e/harness';
 
 export const screenshotsDir = path.join(projectRoot, 'docs', 'screenshots');
 
 /** The journeys' phone window, at one device pixel per CSS pixel to keep the files small. */
 const VIEWPORT = { width: 412, height: 915 };
+/** A tablet held sideways, or a desktop browser window. */
+const WIDE_VIEWPORT = { width: 1280, height: 800 };
 
 const LAUNCH_ARGS = [...CHROMIUM_ARGS, '--hide-scrollbars'];
 
@@ -175,6 +178,20 @@ const FLOWS: Flow[] = [
     },
   },
   {
+    shots: ['movies_wide', 'movie_detail_wide'],
+    async take(run, shoot) {
+      const page = await openHome(run);
+      await page.setViewportSize(WIDE_VIEWPORT);
+      await tab(page, 'Movies').click({ timeout: STEP_TIMEOUT_MS });
+      await settle(page);
+      await shoot(page, 'movies_wide');
+      await openTile(page, await firstTitle(run, 'apps/movies.php', 'title'));
+      await settle(page);
+      await shoot(page, 'movie_detail_wide');
+      await page.close();
+    },
+  },
+  {
     shots: ['tv', 'tv_detail'],
     async take(run, shoot) {
       const page = await openHome(run);
@@ -207,6 +224,7 @@ async function main(): Promise<void> {
     throw new Error(`unknown screen ${unknown.join(', ')}; the screens: ${SCREENS.join(', ')}`);
   }
   const chromiumPath = await ensureChromium();
+  await ensureFonts();
   const tmp = await fs.mkdtemp(path.join(os.tmpdir(), 'streaming-screenshots-'));
   const cleanups: (() => Promise<unknown>)[] = [() => fs.rm(tmp, { recursive: true, force: true })];
   const failed: string[] = [];

@@ -2,7 +2,7 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ensureChromium, findChromium } from '../harness';
+import { ensureChromium, ensureFonts, findChromium } from '../harness';
 
 let root: string;
 let bin: string;
@@ -151,5 +151,69 @@ describe('ensureChromium', () => {
     await expect(
       ensureChromium({ env: { PATH: bin }, isRoot: true, say: () => {} }),
     ).rejects.toThrow('Fix: CHROMIUM_PATH=/path/to/chromium npm test');
+  });
+});
+
+describe('ensureFonts', () => {
+  /** A stand-in fc-list that knows the given families. */
+  async function fakeFcList(families: string[]): Promise<void> {
+    const lines = families.map((family) => `echo '${family}'`).join('\n');
+    await executable(path.join(bin, 'fc-list'), `#!/bin/sh\n${lines}\nexit 0\n`);
+  }
+
+  it('installs nothing when both fonts are there', async () => {
+    const sbin = await fakeAptGet();
+    await fakeFcList(['DejaVu Sans', 'Noto Color Emoji', 'Noto Sans CJK KR,Noto Sans CJK KR Bold']);
+    const say = jest.fn();
+    const env = { PATH: [sbin, bin].join(path.delimiter) };
+    await expect(ensureFonts({ env, isRoot: true, say })).resolves.toEqual([]);
+    expect(await aptCalls()).toEqual([]);
+    expect(say).not.toHaveBeenCalled();
+  });
+
+  it('as root with apt, installs the missing one and says so on one line', async () => {
+    const sbin = await fakeAptGet();
+    await fakeFcList(['DejaVu Sans', 'Noto Color Emoji']);
+    const say = jest.fn();
+    const env = { PATH: [sbin, bin].join(path.delimiter) };
+    await expect(ensureFonts({ env, isRoot: true, say })).resolves.toEqual([]);
+    expect(await aptCalls()).toEqual([
+      'noninteractive update',
+      'noninteractive install -y fonts-noto-cjk',
+    ]);
+    expect(say).toHaveBeenCalledTimes(1);
+  });
+
+  it('without fc-list to ask, installs both', async () => {
+    const sbin = await fakeAptGet();
+    const env = { PATH: [sbin, bin].join(path.delimiter) };
+    await ensureFonts({ env, isRoot: true, say: () => {} });
+    expect(await aptCalls()).toContain(
+      'noninteractive install -y fonts-noto-color-emoji fonts-noto-cjk',
+    );
+  });
+
+  it('reports a failed install and goes on', async () => {
+    const sbin = await fakeAptGet('install');
+    await fakeFcList([]);
+    const say = jest.fn();
+    const env = { PATH: [sbin, bin].join(path.delimiter) };
+    await expect(ensureFonts({ env, isRoot: true, say })).resolves.toEqual([
+      'fonts-noto-color-emoji',
+      'fonts-noto-cjk',
+    ]);
+    expect(say.mock.calls.join('\n')).toContain('E: Unable to locate package');
+  });
+
+  it('without root, installs nothing and names the command', async () => {
+    const sbin = await fakeAptGet();
+    await fakeFcList(['Noto Sans CJK JP']);
+    const say = jest.fn();
+    const env = { PATH: [sbin, bin].join(path.delimiter) };
+    await expect(ensureFonts({ env, isRoot: false, say })).resolves.toEqual([
+      'fonts-noto-color-emoji',
+    ]);
+    expect(await aptCalls()).toEqual([]);
+    expect(say.mock.calls[0][0]).toContain('sudo apt-get install -y fonts-noto-color-emoji');
   });
 });

@@ -43,7 +43,8 @@ function useAreaGesture(state: _TVShowDetailPageState, width: number) {
       .runOnJS(true)
       .onEnd((event, success) => {
         if (success) state._onDoubleTap(event.x, width);
-      });
+      })
+      .withTestId('episode-double-tap');
     const drag = Gesture.Pan()
       .runOnJS(true)
       .activeOffsetY([-8, 8])

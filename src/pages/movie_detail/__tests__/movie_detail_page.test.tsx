@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
@@ -167,6 +167,35 @@ describe('MovieDetailPage', () => {
     expect(screen.getByText('+10s')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(800));
     expect(screen.queryByText('+10s')).toBeNull();
+  });
+
+  describe('in a wide landscape window', () => {
+    const phoneWindow = Dimensions.get('window');
+    beforeEach(() => {
+      const wide = { ...phoneWindow, width: 1280, height: 800 };
+      Dimensions.set({ window: wide, screen: wide });
+    });
+    afterEach(() => Dimensions.set({ window: phoneWindow, screen: phoneWindow }));
+
+    it('keeps the player within the page and splits its sides in its own middle', async () => {
+      const { player } = await playingPage();
+      // 800 high less the 50 of the top bar and the tab bar; the details take 380 beside.
+      const area = StyleSheet.flatten(screen.getByTestId('player-area').props.style);
+      expect(area.width).toBe(900);
+      expect(area.height).toBeLessThanOrEqual(800 - 50 - 50);
+      // Right of the player's middle, though left of the screen's.
+      const x = 600;
+      act(() => player.advanceTo(30));
+      act(() =>
+        fireGestureHandler(getByGestureTestId('player-double-tap'), [
+          { state: State.BEGAN, x },
+          { state: State.ACTIVE, x },
+          { state: State.END, x },
+        ]),
+      );
+      expect(player.position).toBe(40);
+      expect(screen.getByText('+10s')).toBeTruthy();
+    });
   });
 
   it('a vertical drag on the right half sets the brightness', async () => {

@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -236,6 +239,35 @@ describe('TVShowDetailPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tamil' }));
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.queryByRole('button', { name: 'Hindi' })).toBeNull();
+  });
+
+  describe('in a wide landscape window', () => {
+    const phoneWindow = Dimensions.get('window');
+    beforeEach(() => {
+      const wide = { ...phoneWindow, width: 1280, height: 800 };
+      Dimensions.set({ window: wide, screen: wide });
+    });
+    afterEach(() => Dimensions.set({ window: phoneWindow, screen: phoneWindow }));
+
+    it('keeps the player above the tab bar and splits its sides in its own middle', async () => {
+      const page = await renderPlaying();
+      const player = page.episodePlayer()!;
+      const area = StyleSheet.flatten(screen.getByLabelText('Episode player').props.style);
+      // The details take 380 beside it; the tab bar is about 80 high.
+      expect(area.width).toBe(900);
+      expect(area.height).toBeLessThanOrEqual(800 - 80);
+      // Right of the player's middle, though left of the screen's.
+      const x = 600;
+      act(() => player.advanceTo(30));
+      act(() =>
+        fireGestureHandler(getByGestureTestId('episode-double-tap'), [
+          { state: State.BEGAN, x },
+          { state: State.ACTIVE, x },
+          { state: State.END, x },
+        ]),
+      );
+      expect(player.position).toBe(40);
+    });
   });
 
   it('full screen hides the tab bar', async () => {

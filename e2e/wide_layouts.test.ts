@@ -3,6 +3,7 @@
 // bar's width.
 import type { Page } from 'playwright-core';
 
+import { audit } from './a11y';
 import { expectFeedLoaded, FAILED_MESSAGE, openShell, tab, visibleText } from './catalogue_steps';
 import { expectPlaying as expectMoviePlaying, playerArea } from './movie_steps';
 import { backend, eventually, journey } from './support';
@@ -128,6 +129,7 @@ for (const { name, size, columns, messageBarWidth } of WINDOWS) {
       expect(titles.filter((t) => t.cut > 0.5)).toEqual([]);
       // The title that once lost half its second line still takes two whole lines.
       expect(titles.find((t) => t.title === 'The Han River Letter')?.lines).toBe(2);
+      await audit(page, `feed (${label})`);
     },
     { timeout: 60_000 },
   );
@@ -157,6 +159,7 @@ for (const { name, size, columns, messageBarWidth } of WINDOWS) {
         }
       }
 
+      await audit(page, `movies grid (${label})`);
       await page.getByLabel('Search movies...', { exact: true }).fill('Star Wars');
       await page.getByRole('button', { name: 'Star Wars', exact: true }).click();
       await expectMoviePlaying(page);
@@ -165,6 +168,7 @@ for (const { name, size, columns, messageBarWidth } of WINDOWS) {
       expect(area).not.toBeNull();
       expect(area!.y + area!.height).toBeLessThanOrEqual(barTop + 0.5);
       expect(await controlRowBottom(page, ['Pause', 'Full screen'])).toBeLessThanOrEqual(barTop);
+      await audit(page, `movie detail (${label})`);
     },
     { timeout: 60_000 },
   );
@@ -183,6 +187,7 @@ for (const { name, size, columns, messageBarWidth } of WINDOWS) {
       expect(area).not.toBeNull();
       expect(area!.y + area!.height).toBeLessThanOrEqual(barTop + 0.5);
       expect(await controlRowBottom(page, ['Pause', 'Full screen'])).toBeLessThanOrEqual(barTop);
+      await audit(page, `TV show detail (${label})`);
     },
     { timeout: 60_000 },
   );

@@ -208,6 +208,7 @@ function BannerPage({
   onOpen(slug: string): void;
 }) {
   const label = [banner.title, banner.description].filter(Boolean).join(', ');
+  const pictureLeft = (width - pictureWidth) / 2;
   // Only the page in view is offered to assistive technology.
   const hidden = current
     ? {}
@@ -232,12 +233,13 @@ function BannerPage({
     >
       <CachedPicture
         uri={banner.image}
-        style={[styles.picture, { width: pictureWidth, left: (width - pictureWidth) / 2 }]}
+        style={[styles.picture, { width: pictureWidth, left: pictureLeft }]}
         loadingColor={colors.surfaceLow}
         failedColor={colors.surfaceHigh}
       />
       <View style={styles.shade} />
-      <View style={styles.caption}>
+      {/* The captions keep to the picture, 16 in from its sides. */}
+      <View style={[styles.caption, { left: pictureLeft + 16, right: pictureLeft + 16 }]}>
         <Text style={styles.title}>{banner.title}</Text>
         <Text style={styles.description} numberOfLines={2}>
           {banner.description}
@@ -258,7 +260,7 @@ const styles = StyleSheet.create({
   strip: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
   picture: { position: 'absolute', top: 0, bottom: 0 },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.bannerShade },
-  caption: { position: 'absolute', left: 16, right: 16, bottom: 28 },
+  caption: { position: 'absolute', bottom: 28 },
   title: { color: colors.text, fontSize: 20, fontWeight: 'bold', marginBottom: 6 },
   description: { color: colors.text },
   empty: { alignItems: 'center', justifyContent: 'center' },

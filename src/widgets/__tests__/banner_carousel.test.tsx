@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { banner } from '@/test_support/catalogue_fakes';
 
@@ -83,6 +84,24 @@ describe('BannerCarousel', () => {
     fireEvent.press(screen.getByRole('button'));
     expect(onOpen).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [412, 200, 16],
+    [1280, 360, 296],
+  ])(
+    'in a window %i wide a page is %i high, its captions %i from the edge',
+    (width, height, left) => {
+      const phone = Dimensions.get('window');
+      Dimensions.set({ window: { ...phone, width }, screen: { ...phone, width } });
+      const { unmount } = renderCarousel();
+      const page = StyleSheet.flatten(screen.getByRole('button').props.style);
+      const caption = StyleSheet.flatten(screen.getByText('Alpha').parent!.parent!.props.style);
+      unmount();
+      Dimensions.set({ window: phone, screen: phone });
+      expect(page).toMatchObject({ width, height });
+      expect(caption.left).toBe(left);
+    },
+  );
 
   it('stops its timer when taken down', () => {
     const { unmount } = renderCarousel();

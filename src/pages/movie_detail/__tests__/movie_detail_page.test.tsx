@@ -175,7 +175,11 @@ describe('MovieDetailPage', () => {
       const wide = { ...phoneWindow, width: 1280, height: 800 };
       Dimensions.set({ window: wide, screen: wide });
     });
-    afterEach(() => Dimensions.set({ window: phoneWindow, screen: phoneWindow }));
+    afterEach(() => {
+      // Taken down first: a mounted screen would redraw for the change.
+      screen.unmount();
+      Dimensions.set({ window: phoneWindow, screen: phoneWindow });
+    });
 
     it('keeps the player within the page and splits its sides in its own middle', async () => {
       const { player } = await playingPage();

@@ -247,7 +247,11 @@ describe('TVShowDetailPage', () => {
       const wide = { ...phoneWindow, width: 1280, height: 800 };
       Dimensions.set({ window: wide, screen: wide });
     });
-    afterEach(() => Dimensions.set({ window: phoneWindow, screen: phoneWindow }));
+    afterEach(() => {
+      // Taken down first: a mounted screen would redraw for the change.
+      screen.unmount();
+      Dimensions.set({ window: phoneWindow, screen: phoneWindow });
+    });
 
     it('keeps the player above the tab bar and splits its sides in its own middle', async () => {
       const page = await renderPlaying();

@@ -32,3 +32,17 @@ export function resumeKey(showId: string, seasonIndex: number, episodeIndex: num
 export function keepsResumePositions(showId: string): boolean {
   return showId !== '0';
 }
+
+/**
+ * integer: resume position in whole seconds of one movie, by its slug. A movie without a
+ * slug keeps none.
+ */
+export function movieResumeKey(slug: string): string {
+  return `movie_resume_${slug}`;
+}
+
+/**
+ * text: the "Continue Watching" row of the home feed, as one JSON list of what it shows
+ * (src/continue_watching). Read defensively: a damaged entry is dropped.
+ */
+export const CONTINUE_WATCHING_KEY = 'continue_watching';

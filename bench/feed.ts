@@ -71,6 +71,8 @@ async function main(): Promise<void> {
       const state = new _HomePageState({
         api: ApiService,
         messageBar: { show: (t) => shown.push(t) },
+        // The load reads nothing from the store.
+        getPreferences: () => Promise.reject(new Error('no preferences here')),
       });
       state.mounted = true;
       const start = performance.now();

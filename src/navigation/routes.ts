@@ -10,8 +10,12 @@ export type RouteParams = {
   MoviesPage: undefined;
   TvPage: undefined;
   MovieDetailPage: { slug: string };
-  /** The show id as canonical decimal text: it spans the whole signed 64-bit range. */
-  TVShowDetailPage: { id: string };
+  /**
+   * The show id as canonical decimal text: it spans the whole signed 64-bit range. With
+   * the 0-based indexes of a season and one of its episodes, the show opens on that
+   * episode instead of the first.
+   */
+  TVShowDetailPage: { id: string; seasonIndex?: number; episodeIndex?: number };
 };
 
 export type RouteName = keyof RouteParams;

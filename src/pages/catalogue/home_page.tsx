@@ -23,7 +23,12 @@ type Props = NativeStackScreenProps<RouteParams, 'HomePage'>;
 export function HomePage({ navigation }: Props) {
   const services = useAppServices();
   const state = useScreenState(
-    () => new _HomePageState({ api: services.api, messageBar: services.messageBar }),
+    () =>
+      new _HomePageState({
+        api: services.api,
+        messageBar: services.messageBar,
+        getPreferences: services.getPreferences,
+      }),
   );
   const focused = useIsFocused();
   const index = state._currentIndex;

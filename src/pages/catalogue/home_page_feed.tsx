@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { WatchedItem } from '@/continue_watching/continue_watching';
 import type { MovieModel } from '@/models/movie_model';
 import type { Navigator } from '@/navigation/navigator';
 import { PullToRefreshScrollView } from '@/platform/pull_to_refresh';
@@ -9,6 +11,7 @@ import { BannerCarousel } from '@/widgets/banner_carousel';
 import { CategorySlider } from '@/widgets/category_slider';
 import { TvRow } from '@/widgets/tv_row';
 
+import { CONTINUE_WATCHING_HEADING, ContinueWatchingRow } from './continue_watching_row';
 import type { _HomePageState } from './home_page_state';
 
 export const FEED_LOADING_LABEL = 'Loading';
@@ -70,6 +73,19 @@ export function HomeFeed({
   const insets = useSafeAreaInsets();
   const openMovie = (slug: string) => navigator.push('MovieDetailPage', { slug });
   const openShow = (id: string) => navigator.push('TVShowDetailPage', { id });
+  const resume = (item: WatchedItem) =>
+    item.kind === 'movie'
+      ? openMovie(item.slug)
+      : navigator.push('TVShowDetailPage', {
+          id: item.showId,
+          seasonIndex: item.seasonIndex,
+          episodeIndex: item.episodeIndex,
+        });
+
+  // Each time the feed comes into view: a screen closed above it may have saved a position.
+  useEffect(() => {
+    if (focused) void state._loadContinueWatching();
+  }, [focused, state]);
 
   if (state._isLoading && state._banners.length === 0 && state._latestMovies.length === 0) {
     return (
@@ -99,6 +115,12 @@ export function HomeFeed({
         </View>
       )}
       <View style={styles.gap12} />
+      {state._continueWatching.length > 0 ? (
+        <View>
+          {_sectionTitle(CONTINUE_WATCHING_HEADING)}
+          <ContinueWatchingRow items={state._continueWatching} onOpen={resume} />
+        </View>
+      ) : null}
       {sectionsOf(state).map((section) => (
         <View key={section.heading}>
           {_sectionTitle(section.heading)}

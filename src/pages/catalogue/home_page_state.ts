@@ -1,6 +1,9 @@
+import { continueWatchingItems, type WatchedItem } from '@/continue_watching/continue_watching';
 import type { BannerModel } from '@/models/banner_model';
 import type { MovieModel } from '@/models/movie_model';
 import type { TvModel } from '@/models/tv_model';
+import { logFailure } from '@/platform/log';
+import type { Preferences } from '@/platform/preferences';
 import { ScreenState } from '@/screen_state/screen_state';
 import type { Api } from '@/services/api_service';
 import type { MessageBar } from '@/widgets/message_bar';
@@ -24,6 +27,7 @@ export const CATEGORIES: readonly (readonly [string, CategoryList])[] = [
 export interface HomePageDeps {
   api: Pick<Api, 'fetchBanners' | 'fetchLatestMovies' | 'fetchCategory' | 'fetchTvShows'>;
   messageBar: MessageBar;
+  getPreferences(): Promise<Preferences>;
 }
 
 type Outcome<T> = { ok: true; value: T } | { ok: false };
@@ -74,6 +78,11 @@ export class _HomePageState extends ScreenState {
   _currentIndex = 0;
   /** Pull-to-refresh loads still running; the refresh indicator spins while above 0. */
   _refreshing = 0;
+  /**
+   * The "Continue Watching" row: this device's own positions, read from the store whenever
+   * the feed is shown, apart from the eight lists and their loads.
+   */
+  _continueWatching: WatchedItem[] = [];
 
   constructor(private readonly deps: HomePageDeps) {
     super();
@@ -89,6 +98,22 @@ export class _HomePageState extends ScreenState {
     if (index === this._currentIndex) return;
     this.setState(() => {
       this._currentIndex = index;
+    });
+  }
+
+  /** Reads the row again: a detail screen closed above the feed may have saved a position. */
+  async _loadContinueWatching(): Promise<void> {
+    let items: WatchedItem[];
+    try {
+      items = continueWatchingItems(await this.deps.getPreferences());
+    } catch (error) {
+      logFailure('Preferences error: ', error);
+      return;
+    }
+    // Redrawn only for a change: the feed reads the row every time it comes into view.
+    if (!this.mounted || JSON.stringify(items) === JSON.stringify(this._continueWatching)) return;
+    this.setState(() => {
+      this._continueWatching = items;
     });
   }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { lazyScreens } from '@/navigation/screens';
+import { CONTINUE_WATCHING_KEY } from '@/platform/preferences/keys';
 import { banner, GatedCatalogueApi, movie, show } from '@/test_support/catalogue_fakes';
 import { settle } from '@/test_support/deferred';
 import { fakeNavigation, renderScreen } from '@/test_support/render_screen';
@@ -127,6 +128,72 @@ describe('the home shell', () => {
     expect(messageBar.shown).toEqual([LOAD_FAILED_MESSAGE]);
     // Seven empty rows of six grey boxes each (the TV row among them).
     expect(screen.getAllByTestId('placeholder box')).toHaveLength(7 * 6);
+  });
+
+  it('shows what this device was watching between the banners and "Latest Movies"', async () => {
+    const watched = [
+      {
+        kind: 'episode',
+        showId: '7',
+        title: 'Show One',
+        image: '',
+        seasonIndex: 1,
+        episodeIndex: 2,
+        seasonNumber: '2',
+        position: 30,
+        duration: 120,
+        time: 2,
+      },
+      {
+        kind: 'movie',
+        slug: 'old-one',
+        title: 'Old One',
+        image: '',
+        position: 9,
+        duration: 90,
+        time: 1,
+      },
+    ];
+    const api = new GatedCatalogueApi();
+    const navigation = fakeNavigation();
+    renderScreen(<HomePage navigation={navigation as never} route={{} as never} />, api, {
+      seed: { [CONTINUE_WATCHING_KEY]: JSON.stringify(watched) },
+    });
+    // The row does not wait for the eight requests, but nothing shows beside the first spinner.
+    await flush();
+    expect(screen.queryByText('Continue Watching')).toBeNull();
+    act(() => answerEight(api, 'banners'));
+    await flush();
+
+    const headings = screen.getAllByRole('header').map((h) => h.props.children);
+    expect(headings.slice(0, 2)).toEqual(['Continue Watching', 'Latest Movies']);
+    expect(screen.getByText('S2 · E3')).toBeTruthy();
+    expect(screen.getAllByTestId('watched bar').map((bar) => bar.props.style)).toEqual([
+      expect.arrayContaining([{ width: '25%' }]),
+      expect.arrayContaining([{ width: '10%' }]),
+    ]);
+
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Show One, season 2 episode 3, 25% watched' }),
+    );
+    expect(navigation.push).toHaveBeenLastCalledWith('TVShowDetailPage', {
+      id: '7',
+      seasonIndex: 1,
+      episodeIndex: 2,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Old One, 10% watched' }));
+    expect(navigation.push).toHaveBeenLastCalledWith('MovieDetailPage', { slug: 'old-one' });
+  });
+
+  it('has no continue-watching row when nothing was watched', async () => {
+    const api = new GatedCatalogueApi();
+    renderScreen(<HomePage navigation={fakeNavigation() as never} route={{} as never} />, api, {
+      seed: { [CONTINUE_WATCHING_KEY]: '{damaged' },
+    });
+    act(() => answerEight(api));
+    await flush();
+    expect(screen.getByText('Latest Movies')).toBeTruthy();
+    expect(screen.queryByText('Continue Watching')).toBeNull();
   });
 
   it('creates a tab anew when it is selected again, and ignores the selected one', async () => {

@@ -1,3 +1,5 @@
+import { FakePreferences, fakeGetPreferences } from '@/platform/preferences/fake';
+import { CONTINUE_WATCHING_KEY } from '@/platform/preferences/keys';
 import { banner, GatedCatalogueApi, movie, show } from '@/test_support/catalogue_fakes';
 import { settle } from '@/test_support/deferred';
 import { RecordingMessageBar } from '@/test_support/recorders';
@@ -44,10 +46,12 @@ function lists(state: _HomePageState) {
   } as Record<string, unknown[]>;
 }
 
-function setUp() {
+const NO_PREFERENCES = fakeGetPreferences(new FakePreferences());
+
+function setUp(getPreferences = NO_PREFERENCES) {
   const api = new GatedCatalogueApi();
   const messageBar = new RecordingMessageBar();
-  const state = new _HomePageState({ api, messageBar });
+  const state = new _HomePageState({ api, messageBar, getPreferences });
   let redraws = 0;
   state.subscribe(() => redraws++);
   state.initState();
@@ -240,7 +244,7 @@ describe('the parallel load', () => {
       throw new Error('no');
     };
     const messageBar = new RecordingMessageBar();
-    const state = new _HomePageState({ api, messageBar });
+    const state = new _HomePageState({ api, messageBar, getPreferences: NO_PREFERENCES });
     state.initState();
     answerAll(api, FIRST);
     await settle();
@@ -257,5 +261,45 @@ describe('the tab bar', () => {
     state.selectTab(1);
     expect(state._currentIndex).toBe(1);
     expect(redraws()).toBe(before + 1);
+  });
+});
+
+describe('the continue-watching row', () => {
+  const WATCHED = [
+    { kind: 'movie', slug: 'a', title: 'A', image: '', position: 20, duration: 30, time: 1 },
+    { kind: 'movie', slug: 'done', title: 'Done', image: '', position: 29, duration: 30, time: 3 },
+    { kind: 'movie', slug: 'b', title: 'B', image: '', position: 5, duration: 30, time: 2 },
+  ];
+
+  it('is read from the store while the eight requests are still out, and again on demand', async () => {
+    const prefs = new FakePreferences({ [CONTINUE_WATCHING_KEY]: JSON.stringify(WATCHED) });
+    const { api, state, redraws } = setUp(fakeGetPreferences(prefs));
+    const before = redraws();
+    await state._loadContinueWatching();
+    expect(api.pendingNames()).toEqual(EIGHT);
+    expect(state._continueWatching.map((item) => item.title)).toEqual(['B', 'A']);
+    expect(redraws()).toBe(before + 1);
+
+    // The loads' all-or-nothing rule does not touch it.
+    api.fail('banners');
+    answerAll(api, FIRST);
+    await settle();
+    expect(state._continueWatching).toHaveLength(2);
+
+    await prefs.clear();
+    await state._loadContinueWatching();
+    expect(state._continueWatching).toEqual([]);
+  });
+
+  it('is not drawn for a closed shell, nor broken by a store that fails', async () => {
+    const prefs = new FakePreferences({ [CONTINUE_WATCHING_KEY]: JSON.stringify(WATCHED) });
+    const closed = setUp(fakeGetPreferences(prefs));
+    closed.state.dispose();
+    await closed.state._loadContinueWatching();
+    expect(closed.state._continueWatching).toEqual([]);
+
+    const failing = setUp(() => Promise.reject(new Error('no store')));
+    await expect(failing.state._loadContinueWatching()).resolves.toBeUndefined();
+    expect(failing.state._continueWatching).toEqual([]);
   });
 });

@@ -1,0 +1,84 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  episodeLabel,
+  watchedFraction,
+  type WatchedItem,
+} from '@/continue_watching/continue_watching';
+import { colors } from '@/theme/colors';
+import { CachedPicture } from '@/widgets/cached_picture';
+import { TILE_WIDTH, TileRow } from '@/widgets/tile_row';
+
+export const CONTINUE_WATCHING_HEADING = 'Continue Watching';
+
+/** What a screen reader says for a tile: the title, the episode, and how much was watched. */
+export function continueWatchingLabel(item: WatchedItem): string {
+  const watched = `${Math.round(watchedFraction(item) * 100)}% watched`;
+  if (item.kind === 'movie') return `${item.title}, ${watched}`;
+  return `${item.title}, season ${item.seasonNumber} episode ${item.episodeIndex + 1}, ${watched}`;
+}
+
+/**
+ * The feed's row of what this device was watching: a picture, a thin bar of how much was
+ * watched, the title and, for an episode, "S2 · E3". Tapping one opens it to resume.
+ */
+export function ContinueWatchingRow({
+  items,
+  onOpen,
+}: {
+  items: WatchedItem[];
+  onOpen(item: WatchedItem): void;
+}) {
+  return (
+    <TileRow
+      items={items}
+      height={ROW_HEIGHT}
+      renderTile={(item) => (
+        <Pressable
+          style={styles.tile}
+          onPress={() => onOpen(item)}
+          accessibilityRole="button"
+          accessibilityLabel={continueWatchingLabel(item)}
+        >
+          <CachedPicture
+            uri={item.image}
+            style={styles.picture}
+            loadingColor={colors.surfaceHigh}
+          />
+          <View style={styles.track} pointerEvents="none">
+            <View
+              style={[styles.watched, { width: `${watchedFraction(item) * 100}%` }]}
+              testID="watched bar"
+            />
+          </View>
+          <Text style={styles.title} numberOfLines={item.kind === 'movie' ? 2 : 1}>
+            {item.title}
+          </Text>
+          {item.kind === 'episode' ? (
+            <Text style={styles.episode} numberOfLines={1}>
+              {episodeLabel(item)}
+            </Text>
+          ) : null}
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const PICTURE_HEIGHT = 140;
+const ROW_HEIGHT = 190;
+
+const styles = StyleSheet.create({
+  tile: { width: TILE_WIDTH },
+  picture: { width: TILE_WIDTH, height: PICTURE_HEIGHT, borderRadius: 8 },
+  track: {
+    height: 3,
+    marginTop: 4,
+    borderRadius: 1.5,
+    overflow: 'hidden',
+    backgroundColor: colors.sliderRemaining,
+  },
+  watched: { height: 3, backgroundColor: colors.primary },
+  title: { color: colors.text, marginTop: 6 },
+  episode: { color: colors.textDim, fontSize: 12, marginTop: 2 },
+});

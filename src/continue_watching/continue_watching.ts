@@ -1,6 +1,6 @@
-import { logFailure } from '../platform/log';
-import type { Preferences } from '../platform/preferences';
-import { CONTINUE_WATCHING_KEY, keepsResumePositions } from '../platform/preferences/keys';
+import { logFailure } from '@/platform/log';
+import type { Preferences } from '@/platform/preferences';
+import { CONTINUE_WATCHING_KEY, keepsResumePositions } from '@/platform/preferences/keys';
 
 /** The row shows this many at most, and no more are kept. */
 export const MAX_WATCHED_ITEMS = 20;
@@ -41,6 +41,10 @@ export type WatchedItem = WatchedMovie | WatchedEpisode;
 
 /** What a player reports: the item without the moment, which the store adds. */
 export type WatchedProgress = Omit<WatchedMovie, 'time'> | Omit<WatchedEpisode, 'time'>;
+
+type Progress = 'position' | 'duration' | 'time';
+/** What is being watched, known when its player starts: the item without its progress. */
+export type WatchedSubject = Omit<WatchedMovie, Progress> | Omit<WatchedEpisode, Progress>;
 
 /** The tile's second line for an episode: "S2 · E3". */
 export function episodeLabel(item: Pick<WatchedEpisode, 'seasonNumber' | 'episodeIndex'>): string {

@@ -24,3 +24,12 @@ export type RouteName = keyof RouteParams;
 export type RouteArgs<R extends RouteName> = RouteParams[R] extends undefined
   ? [route: R]
   : [route: R, params: RouteParams[R]];
+
+/**
+ * An index parameter as a whole number of 0 or more. Parameters read back from an address
+ * arrive as text, so decimal text counts too; anything else is no index.
+ */
+export function indexParam(value: unknown): number | undefined {
+  const index = typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : value;
+  return typeof index === 'number' && Number.isSafeInteger(index) && index >= 0 ? index : undefined;
+}

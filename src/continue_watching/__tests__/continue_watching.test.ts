@@ -1,5 +1,6 @@
-import { FakePreferences, fakeGetPreferences } from '../../platform/preferences/fake';
-import { CONTINUE_WATCHING_KEY } from '../../platform/preferences/keys';
+import { FakePreferences, fakeGetPreferences } from '@/platform/preferences/fake';
+import { CONTINUE_WATCHING_KEY } from '@/platform/preferences/keys';
+
 import {
   continueWatchingItems,
   decodeWatchedItems,
@@ -10,7 +11,7 @@ import {
   type WatchedProgress,
 } from '../continue_watching';
 
-jest.mock('../../platform/log');
+jest.mock('@/platform/log');
 
 const movie = (slug: string, position = 20, duration = 100): WatchedProgress => ({
   kind: 'movie',

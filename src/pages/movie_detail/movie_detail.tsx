@@ -36,7 +36,7 @@ const TOP_BAR_HEIGHT = 50;
 const TAB_BAR_ESTIMATE = 56;
 
 export function MovieDetailPage({ navigation, route }: Props) {
-  const { api, ads } = useAppServices();
+  const { api, ads, getPreferences } = useAppServices();
   const player = usePlayerServices();
   const state = useScreenState(
     () =>
@@ -44,6 +44,7 @@ export function MovieDetailPage({ navigation, route }: Props) {
         slug: route.params.slug,
         api,
         ads,
+        getPreferences,
         player,
         navigator: navigatorFor(navigation),
       }),

@@ -10,8 +10,11 @@ import { setFullscreenSystemUi } from '@/pages/player/fullscreen';
 import { clamp01 } from '@/pages/player/levels';
 import { OneShotTimer } from '@/pages/player/one_shot_timer';
 import type { PlayerScreenDeps } from '@/pages/player/player_screen_deps';
+import { ResumePosition } from '@/pages/player/resume_position';
 import type { Ads, InterstitialAd } from '@/platform/ads/types';
 import { logFailure } from '@/platform/log';
+import type { Preferences } from '@/platform/preferences';
+import { movieResumeKey } from '@/platform/preferences/keys';
 import type { VideoPlayer } from '@/platform/video_player/types';
 import { ScreenState } from '@/screen_state/screen_state';
 
@@ -46,6 +49,7 @@ export interface MovieDetailPageDeps extends PlayerScreenDeps {
   slug: string;
   api: MovieDetailApi;
   ads: Ads;
+  getPreferences(): Promise<Preferences>;
   /** Default to the build's constants. */
   apiBaseUrl?: string;
   interstitialUnitId?: string;
@@ -73,6 +77,9 @@ export class _MovieDetailPageState extends ScreenState {
   _selectedTab = 0;
 
   private readonly interstitial: MovieInterstitial;
+  /** Where the movie was left: saved on pause, every 10 s of playback and on close. */
+  private readonly resume: ResumePosition;
+  private _stopWatchingPlayer: (() => void) | null = null;
   /** A control of the overlay has the keyboard focus. */
   private _controlHasFocus = false;
   /** A full-screen change is under way; presses meanwhile are ignored. */
@@ -86,6 +93,7 @@ export class _MovieDetailPageState extends ScreenState {
       deps.ads,
       deps.interstitialUnitId ?? movieInterstitialUnitId,
     );
+    this.resume = new ResumePosition(() => deps.getPreferences());
   }
 
   get _interstitialAd(): InterstitialAd | null {
@@ -119,6 +127,11 @@ export class _MovieDetailPageState extends ScreenState {
     this.interstitial.release();
     const controller = this._controller;
     this._controller = null;
+    // The position is read now, before the player goes.
+    void this.resume.save(controller);
+    this.resume.end();
+    this._stopWatchingPlayer?.();
+    this._stopWatchingPlayer = null;
     controller?.release();
     this.hideTimer.cancel();
     this.seekTimer.cancel();
@@ -191,10 +204,24 @@ export class _MovieDetailPageState extends ScreenState {
     this.setState(() => {
       this._controller = player;
     });
+    const isCurrent = () => this.mounted && this._controller === player;
+    const { slug } = this.deps;
+    const movie = this._movie;
+    this.resume.begin(
+      slug === '' ? null : movieResumeKey(slug),
+      movie && { kind: 'movie', slug, title: movie.title, image: movie.image },
+    );
+    this._stopWatchingPlayer = player.addListener(() => {
+      if (isCurrent()) this.resume.onProgress(player);
+    });
     ready.then(
-      () => {
+      async () => {
         // Closed meanwhile (the player was released then) or replaced: never play it.
-        if (!this.mounted || this._controller !== player) return;
+        if (!isCurrent()) return;
+        // Where it was left, before it plays.
+        await this.resume.restore(player, isCurrent);
+        if (!isCurrent()) return;
+        this.resume.known = true;
         this.setState();
         player.setLooping(true);
         player.setVolume(this._volume);
@@ -221,6 +248,7 @@ export class _MovieDetailPageState extends ScreenState {
     this.setState(() => {
       if (controller.isPlaying) {
         controller.pause();
+        void this.resume.save(controller);
       } else {
         controller.play();
         this._startHideTimer();

@@ -16,7 +16,7 @@ import { useAppServices } from '@/app_services';
 import { vastTagUrl } from '@/config';
 import type { Episode } from '@/models/tv_detail_model';
 import { navigatorFor } from '@/navigation/navigator';
-import type { RouteParams } from '@/navigation/routes';
+import { indexParam, type RouteParams } from '@/navigation/routes';
 import { TV_TAB } from '@/navigation/tabs';
 import { httpRequest } from '@/platform/http';
 import { usePlayerServices } from '@/platform/player_services';
@@ -45,6 +45,8 @@ export function TVShowDetailPage({ navigation, route }: Props) {
     () =>
       new _TVShowDetailPageState({
         showId: route.params.id,
+        seasonIndex: indexParam(route.params.seasonIndex),
+        episodeIndex: indexParam(route.params.episodeIndex),
         api: services.api,
         getPreferences: () => services.getPreferences(),
         player: playerServices,

@@ -1,8 +1,10 @@
+import type { WatchedSubject } from '@/continue_watching/continue_watching';
 import type { Episode, Season, TVShow } from '@/models/tv_detail_model';
 import { TABS, TV_TAB } from '@/navigation/tabs';
 import { setFullscreenSystemUi } from '@/pages/player/fullscreen';
 import type { OneShotTimer } from '@/pages/player/one_shot_timer';
 import type { PlayerScreenDeps } from '@/pages/player/player_screen_deps';
+import { ResumePosition } from '@/pages/player/resume_position';
 import type { AreaKeyEvent } from '@/platform/keys';
 import { logFailure } from '@/platform/log';
 import type { Preferences } from '@/platform/preferences';
@@ -13,7 +15,6 @@ import type { Api } from '@/services/api_service';
 
 import { EpisodePlayer } from './tv_episode_player';
 import { type AdState, PreRoll, type PreRollDeps } from './tv_preroll';
-import { ResumePosition } from './tv_resume_position';
 
 export { SEEK_SECONDS } from './tv_episode_player';
 
@@ -22,6 +23,9 @@ export interface TVShowDetailPageDeps extends PlayerScreenDeps, Omit<PreRollDeps
   showId: string;
   api: Pick<Api, 'fetchTVShow'>;
   getPreferences(): Promise<Preferences>;
+  /** Opens on this season's episode (0-based indexes) instead of the first, when both exist. */
+  seasonIndex?: number;
+  episodeIndex?: number;
 }
 
 export const EPISODE_STEP = 5;
@@ -123,6 +127,7 @@ export class _TVShowDetailPageState extends ScreenState {
     this.setState(() => {
       this._show = show;
       this._isLoading = false;
+      this._selectOpeningEpisode(show);
     });
     // A show without an episode to start has no player and no pre-roll.
     if (!this.selectedEpisode) return;
@@ -130,6 +135,16 @@ export class _TVShowDetailPageState extends ScreenState {
   }
 
   // ------------------------------------------------------------------ selection
+
+  /** The episode the screen was opened on, listed; any index that does not exist means the first. */
+  private _selectOpeningEpisode(show: TVShow): void {
+    const { seasonIndex, episodeIndex } = this.deps;
+    if (seasonIndex === undefined || episodeIndex === undefined) return;
+    if (!show.seasons[seasonIndex]?.episodes[episodeIndex]) return;
+    this._selectedSeason = seasonIndex;
+    this._selectedEpisode = episodeIndex;
+    this._visibleEpisodes = Math.ceil((episodeIndex + 1) / EPISODE_STEP) * EPISODE_STEP;
+  }
 
   get selectedSeasonRecord(): Season | null {
     return this._show?.seasons[this._selectedSeason] ?? null;
@@ -194,7 +209,7 @@ export class _TVShowDetailPageState extends ScreenState {
     const episode = this.selectedEpisode;
     if (!this._show || !episode) return;
     void this._savePosition();
-    this.episodePlayer.start(episode, this._currentResumeKey());
+    this.episodePlayer.start(episode, this._currentResumeKey(), this._watchedSubject());
   }
 
   _playMainVideo(): void {
@@ -278,6 +293,23 @@ export class _TVShowDetailPageState extends ScreenState {
   private _currentResumeKey(): string | null {
     if (!keepsResumePositions(this.deps.showId) || !this.selectedEpisode) return null;
     return resumeKey(this.deps.showId, this._selectedSeason, this._selectedEpisode);
+  }
+
+  /** What the home feed's continue-watching row shows for the selected episode. */
+  private _watchedSubject(): WatchedSubject | null {
+    const show = this._show;
+    const season = this.selectedSeasonRecord;
+    const episode = this.selectedEpisode;
+    if (!show || !season || !episode) return null;
+    return {
+      kind: 'episode',
+      showId: this.deps.showId,
+      title: show.name,
+      image: episode.imageUrl,
+      seasonIndex: this._selectedSeason,
+      episodeIndex: this._selectedEpisode,
+      seasonNumber: season.number,
+    };
   }
 
   _savePosition(): Promise<void> {

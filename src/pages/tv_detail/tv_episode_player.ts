@@ -1,14 +1,14 @@
+import type { WatchedSubject } from '@/continue_watching/continue_watching';
 import type { Episode } from '@/models/tv_detail_model';
 import { setFullscreenSystemUi } from '@/pages/player/fullscreen';
 import { clamp01 } from '@/pages/player/levels';
 import { OneShotTimer } from '@/pages/player/one_shot_timer';
 import type { ScreenHost } from '@/pages/player/player_screen_deps';
+import type { ResumePosition } from '@/pages/player/resume_position';
 import type { AreaKeyEvent } from '@/platform/keys';
 import { logFailure } from '@/platform/log';
 import type { PlayerServices } from '@/platform/player_services';
 import type { VideoPlayer } from '@/platform/video_player/types';
-
-import type { ResumePosition } from './tv_resume_position';
 
 export const HIDE_DELAY_MS = 4000;
 export const PAUSE_ICON_DELAY_MS = 2000;
@@ -45,8 +45,11 @@ export class EpisodePlayer {
     private readonly onWatched: (episode: Episode) => void,
   ) {}
 
-  /** Replaces the player by one for `episode`, its position kept under `resumeKey`. */
-  start(episode: Episode, resumeKey: string | null): void {
+  /**
+   * Replaces the player by one for `episode`, its position kept under `resumeKey` and shown
+   * in the continue-watching row as `watched`.
+   */
+  start(episode: Episode, resumeKey: string | null, watched: WatchedSubject | null = null): void {
     const restart = this.controllerEpisode === episode;
     this.release();
     const player = this.services.createVideoPlayer(episode.videoUrl);
@@ -55,7 +58,7 @@ export class EpisodePlayer {
       this._controller = player;
     });
     this.controllerEpisode = episode;
-    this.resume.begin(resumeKey);
+    this.resume.begin(resumeKey, watched);
     this.wasPlaying = false;
     this.controllerListener = player.addListener(() => this.onChange(player));
     player.initialize().then(

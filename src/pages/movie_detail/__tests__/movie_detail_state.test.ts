@@ -1,7 +1,9 @@
+import { continueWatchingItems } from '@/continue_watching/continue_watching';
 import type { MovieModel } from '@/models/movie_model';
 import { FakeAds } from '@/platform/ads/fake';
 import { FakeBrightness } from '@/platform/brightness/fake';
 import { debugLog } from '@/platform/log';
+import { FakePreferences, fakeGetPreferences } from '@/platform/preferences/fake';
 import { FakeSystemUi } from '@/platform/system_ui/fake';
 import { FakeVideoPlayer } from '@/platform/video_player/fake';
 import { deferred } from '@/test_support/deferred';
@@ -24,6 +26,7 @@ const FALLBACK_ID = 'FALLBACK';
 
 interface SetupOptions {
   api?: Partial<MovieDetailApi>;
+  prefs?: FakePreferences;
   systemUi?: FakeSystemUi;
   brightness?: FakeBrightness;
 }
@@ -40,10 +43,12 @@ function setup(options: SetupOptions = {}) {
     fetchRecentlyWatched: jest.fn(async () => [movie({ title: 'Other', slug: 'other' })]),
     ...options.api,
   };
+  const prefs = options.prefs ?? new FakePreferences();
   const state = new _MovieDetailPageState({
     slug: 'lone-star',
     api,
     ads,
+    getPreferences: fakeGetPreferences(prefs),
     player: fakePlayerServices({ createVideoPlayer, brightness, systemUi }),
     navigator,
     apiBaseUrl: BASE,
@@ -51,7 +56,7 @@ function setup(options: SetupOptions = {}) {
     fallbackDriveFileId: FALLBACK_ID,
     interstitialUnitId: 'movie-unit',
   });
-  return { state, ads, players, log, systemUi, brightness, navigator, api };
+  return { state, ads, players, log, systemUi, brightness, navigator, api, prefs };
 }
 
 /** Opens the screen and lets both answers arrive. */
@@ -459,6 +464,107 @@ describe('full-screen mode', () => {
     mode.resolve();
     await entering;
     expect(log).toEqual(['mode immersiveSticky', 'mode edgeToEdge', 'orientations portraitUp']);
+  });
+});
+
+describe('resume position', () => {
+  const KEY = 'movie_resume_lone-star';
+  const position = (prefs: FakePreferences) => prefs.getInt(KEY);
+  const row = (prefs: FakePreferences) =>
+    continueWatchingItems(prefs).map((item) => [
+      item.kind === 'movie' && item.slug,
+      item.title,
+      item.image,
+      item.position,
+      item.duration,
+    ]);
+
+  it('seeks to the stored position when the player is ready, before it plays', async () => {
+    const prefs = new FakePreferences({ [KEY]: 42 });
+    const { player } = await playing(0, 65, { prefs });
+    expect(player.calls).toEqual([
+      'initialize',
+      'seekTo 42',
+      'setLooping true',
+      'setVolume 0.5',
+      'play',
+    ]);
+  });
+
+  it('saves whole seconds on pause, every 10 s of playback and on close, and fills the row', async () => {
+    const { state, player, prefs } = await playing(4.9, 65);
+    player.advanceTo(9.99);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(prefs.snapshot()).toEqual({});
+    player.advanceTo(10.4);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(position(prefs)).toBe(10);
+    expect(row(prefs)).toEqual([['lone-star', 'Lone Star', 'https://img.test/p.png', 10, 65]]);
+
+    player.advanceTo(13.7);
+    state._togglePlayPause();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(position(prefs)).toBe(13);
+
+    state._togglePlayPause();
+    player.advanceTo(17.2);
+    state.dispose();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(position(prefs)).toBe(17);
+    expect(row(prefs)).toEqual([['lone-star', 'Lone Star', 'https://img.test/p.png', 17, 65]]);
+  });
+
+  it('goes back to 0, and leaves the row, when the looping movie comes round', async () => {
+    const { state, player, prefs } = await playing(40, 65);
+    player.advanceTo(64.6);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(position(prefs)).toBe(64);
+    player.advanceTo(0.3);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(position(prefs)).toBe(0);
+    expect(row(prefs)).toEqual([]);
+    // A seek back from the middle is no loop.
+    player.advanceTo(35);
+    player.advanceTo(25);
+    state.dispose();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(position(prefs)).toBe(25);
+  });
+
+  it('a player not ready yet keeps what was stored, and a closed screen never plays', async () => {
+    const prefs = new FakePreferences({ [KEY]: 42 });
+    const { state, players } = await open({ prefs });
+    state.dispose();
+    players[0]!.becomeReady();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(prefs.snapshot()).toEqual({ [KEY]: 42 });
+    expect(players[0]!.calls).toEqual(['initialize', 'release']);
+  });
+
+  it('a movie without a slug keeps no position', async () => {
+    const env = setup();
+    (env.state as unknown as { deps: { slug: string } }).deps.slug = '';
+    env.state.initState();
+    await jest.advanceTimersByTimeAsync(0);
+    env.players[0]!.becomeReady(65);
+    await jest.advanceTimersByTimeAsync(0);
+    env.players[0]!.advanceTo(30);
+    env.state._togglePlayPause();
+    env.state.dispose();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(env.prefs.snapshot()).toEqual({});
+  });
+
+  it('a store that cannot be had leaves playback alone', async () => {
+    const env = setup();
+    (
+      env.state as unknown as { deps: { getPreferences: () => Promise<never> } }
+    ).deps.getPreferences = () => Promise.reject(new Error('no storage'));
+    env.state.initState();
+    await jest.advanceTimersByTimeAsync(0);
+    env.players[0]!.becomeReady(65);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(env.players[0]!.isPlaying).toBe(true);
   });
 });
 

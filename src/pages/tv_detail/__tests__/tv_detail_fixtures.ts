@@ -73,6 +73,8 @@ export interface SetupOptions {
   vast?: HttpResponse | Error;
   seed?: Record<string, number | string | boolean>;
   openable?: boolean;
+  /** The episode the screen is opened on. */
+  opening?: { seasonIndex?: number; episodeIndex?: number };
 }
 
 /** The screen's state with every service faked; `initState` is left to the test. */
@@ -121,6 +123,7 @@ export function setupState(opts: SetupOptions = {}) {
     navigator,
     http,
     vastTagUrl: TAG_URL,
+    ...opts.opening,
   });
   const players = () => FakeVideoPlayer.created;
   const adPlayer = () => players().find((p) => p.url === AD_URL);

@@ -1,4 +1,23 @@
+import { continueWatchingItems, episodeLabel } from '@/continue_watching/continue_watching';
+import type { FakePreferences } from '@/platform/preferences/fake';
+
 import { open, openPlaying, settle, setupState } from './tv_detail_fixtures';
+
+/** The stored resume positions, without the continue-watching entry. */
+function positions(prefs: FakePreferences) {
+  return Object.fromEntries(
+    Object.entries(prefs.snapshot()).filter(([k]) => k.startsWith('resume_')),
+  );
+}
+
+/** The continue-watching row as stored: show, episode, position and length. */
+function row(prefs: FakePreferences) {
+  return continueWatchingItems(prefs).map((item) =>
+    item.kind === 'episode'
+      ? [item.showId, item.title, episodeLabel(item), item.image, item.position, item.duration]
+      : [item.slug],
+  );
+}
 
 jest.mock('@/platform/log');
 
@@ -33,17 +52,17 @@ describe('resume position', () => {
     expect(t.prefs.snapshot()).toEqual({});
     player.advanceTo(10.4);
     await settle();
-    expect(t.prefs.snapshot()).toEqual({ resume_101_0_0: 10 });
+    expect(positions(t.prefs)).toEqual({ resume_101_0_0: 10 });
     player.advanceTo(13.7);
     t.state._onSingleTap();
     await settle();
-    expect(t.prefs.snapshot()).toEqual({ resume_101_0_0: 13 });
+    expect(positions(t.prefs)).toEqual({ resume_101_0_0: 13 });
 
     t.state._onSingleTap();
     player.advanceTo(21.9);
     t.state._onEpisodeTap(4);
     await settle();
-    expect(t.prefs.snapshot()).toEqual({ resume_101_0_0: 21 });
+    expect(positions(t.prefs)).toEqual({ resume_101_0_0: 21 });
 
     const fifth = t.lastEpisodePlayer()!;
     fifth.becomeReady(60);
@@ -51,7 +70,7 @@ describe('resume position', () => {
     fifth.advanceTo(7.2);
     t.state.dispose();
     await settle();
-    expect(t.prefs.snapshot()).toEqual({ resume_101_0_0: 21, resume_101_0_4: 7 });
+    expect(positions(t.prefs)).toEqual({ resume_101_0_0: 21, resume_101_0_4: 7 });
   });
 
   it('a player that is not ready yet keeps what was stored', async () => {
@@ -66,7 +85,7 @@ describe('resume position', () => {
     t.lastEpisodePlayer()!.finish();
     t.state.dispose();
     await settle();
-    expect(t.prefs.snapshot()).toEqual({ resume_101_0_0: 0 });
+    expect(positions(t.prefs)).toEqual({ resume_101_0_0: 0 });
   });
 
   it('a show with id 0 neither saves nor restores', async () => {
@@ -89,5 +108,72 @@ describe('resume position', () => {
     t.lastEpisodePlayer()!.becomeReady(60);
     await settle();
     expect(t.lastEpisodePlayer()!.isPlaying).toBe(true);
+  });
+});
+
+describe('the continue-watching row', () => {
+  it("keeps the show's last episode watched, with its place, picture and length", async () => {
+    const t = await openPlaying({}, 120);
+    const first = t.lastEpisodePlayer()!;
+    first.advanceTo(13.7);
+    t.state._onSingleTap();
+    await settle();
+    expect(row(t.prefs)).toEqual([
+      ['101', 'Northern Lights Station', 'S1 · E1', 'https://cdn.test/s1e1.png', 13, 120],
+    ]);
+
+    // Season 2's fourth episode takes the show's place.
+    t.state._onSeasonTap(1);
+    t.state._onEpisodeTap(3);
+    const fourth = t.lastEpisodePlayer()!;
+    fourth.becomeReady(90);
+    await settle();
+    fourth.advanceTo(30.2);
+    t.state.dispose();
+    await settle();
+    expect(row(t.prefs)).toEqual([['101', 'Northern Lights Station', 'S2 · E4', '', 30, 90]]);
+  });
+
+  it('loses the show once its episode is watched past 95 % or to the end', async () => {
+    const t = await openPlaying({}, 100);
+    const player = t.lastEpisodePlayer()!;
+    player.advanceTo(50);
+    t.state._onSingleTap();
+    await settle();
+    expect(row(t.prefs)).toHaveLength(1);
+    t.state._onSingleTap();
+    player.advanceTo(96);
+    t.state._onSingleTap();
+    await settle();
+    expect(row(t.prefs)).toEqual([]);
+    expect(positions(t.prefs)).toEqual({ resume_101_0_0: 96 });
+  });
+
+  it('opens on the episode it was given and resumes it', async () => {
+    const t = await openPlaying({
+      opening: { seasonIndex: 1, episodeIndex: 3 },
+      seed: { resume_101_1_3: 42 },
+    });
+    expect([t.state._selectedSeason, t.state._selectedEpisode]).toEqual([1, 3]);
+    expect(t.state.visibleEpisodes.map((e) => e.title)).toContain('S2E4');
+    const player = t.lastEpisodePlayer()!;
+    expect(player.url).toBe('https://cdn.test/s2e4.mp4');
+    expect(player.calls).toEqual(['initialize', 'seekTo 42', 'play']);
+  });
+
+  it.each([
+    { case: 'a season that does not exist', opening: { seasonIndex: 2, episodeIndex: 0 } },
+    { case: 'an episode that does not exist', opening: { seasonIndex: 1, episodeIndex: 5 } },
+    { case: 'a season without an episode', opening: { seasonIndex: 1 } },
+  ])('opens on the first episode when given $case', async ({ opening }) => {
+    const t = await openPlaying({ opening });
+    expect([t.state._selectedSeason, t.state._selectedEpisode]).toEqual([0, 0]);
+    expect(t.lastEpisodePlayer()!.url).toBe('https://cdn.test/s1e1.mp4');
+  });
+
+  it('shows the episode beyond the first five that it was opened on', async () => {
+    const t = await openPlaying({ opening: { seasonIndex: 0, episodeIndex: 10 } });
+    expect(t.state._visibleEpisodes).toBe(15);
+    expect(t.state.hasMoreEpisodes).toBe(false);
   });
 });

@@ -1,0 +1,105 @@
+import { recordWatched, type WatchedSubject } from '@/continue_watching/continue_watching';
+import { logFailure } from '@/platform/log';
+import type { Preferences } from '@/platform/preferences';
+import type { VideoPlayer } from '@/platform/video_player/types';
+
+/** Playback between two saves of the resume position. */
+export const SAVE_EVERY_SECONDS = 10;
+
+/**
+ * A jump back from this close to the end to this close to the start is a looping player
+ * coming round, not a seek.
+ */
+const LOOP_WINDOW_SECONDS = 2;
+
+/**
+ * The stored position of a screen's player (an episode's or a movie's): which key it goes
+ * under, when it is written, and the continue-watching item it also updates.
+ */
+export class ResumePosition {
+  /** The resume key the player was started under; the selection may move on first. */
+  key: string | null = null;
+  /** The player's stored position has been applied: from now on its position counts. */
+  known = false;
+  private subject: WatchedSubject | null = null;
+  private lastSaveSlot = -1;
+  private lastPosition = 0;
+
+  constructor(private readonly getPreferences: () => Promise<Preferences>) {}
+
+  /**
+   * A new player, under `key` (none: its position is not kept). `subject` is what the
+   * continue-watching row shows for it; none leaves the row alone.
+   */
+  begin(key: string | null, subject: WatchedSubject | null = null): void {
+    this.key = key;
+    this.subject = key === null ? null : subject;
+    this.known = false;
+    this.lastSaveSlot = -1;
+    this.lastPosition = 0;
+  }
+
+  end(): void {
+    this.key = null;
+    this.subject = null;
+    this.known = false;
+  }
+
+  /** Saves once every SAVE_EVERY_SECONDS of playback, and 0 when a looping player comes round. */
+  onProgress(player: VideoPlayer): void {
+    if (!player.isPlaying) return;
+    const { position, duration } = player;
+    const looped =
+      duration > 0 &&
+      this.lastPosition >= duration - LOOP_WINDOW_SECONDS &&
+      position <= LOOP_WINDOW_SECONDS &&
+      position < this.lastPosition;
+    this.lastPosition = position;
+    const slot = Math.floor(position / SAVE_EVERY_SECONDS);
+    if (looped) {
+      void this.save(player, 0);
+    } else if (slot !== this.lastSaveSlot && this.lastSaveSlot >= 0) {
+      void this.save(player);
+    }
+    this.lastSaveSlot = slot;
+  }
+
+  /**
+   * Writes the player's position (or `seconds`) under the key it was started with. A video
+   * played to its end is kept at 0, so it starts over next time.
+   */
+  async save(player: VideoPlayer | null, seconds?: number): Promise<void> {
+    const key = this.key;
+    const subject = this.subject;
+    if (!player || !key || !this.known) return;
+    const atEnd = player.duration > 0 && player.position >= player.duration;
+    const position = seconds ?? (atEnd ? 0 : Math.max(0, Math.trunc(player.position)));
+    const duration = player.duration;
+    try {
+      await (await this.getPreferences()).setInt(key, position);
+    } catch (error) {
+      logFailure('Preferences error: ', error);
+      return;
+    }
+    if (subject) await recordWatched(this.getPreferences, { ...subject, position, duration });
+  }
+
+  /**
+   * Seeks a ready player to the position stored under its key, if there is one, and if
+   * the player is still the screen's once the store answered.
+   */
+  async restore(player: VideoPlayer | null, stillCurrent: () => boolean): Promise<void> {
+    const key = this.key;
+    if (!player || !key) return;
+    let seconds: number | undefined;
+    try {
+      seconds = (await this.getPreferences()).getInt(key);
+    } catch (error) {
+      logFailure('Preferences error: ', error);
+      return;
+    }
+    if (seconds === undefined || seconds <= 0) return;
+    if (!stillCurrent()) return;
+    player.seekTo(seconds);
+  }
+}

@@ -72,7 +72,9 @@ function importRules({ platforms, otherPlatform }) {
       severity: 'error',
       comment:
         'Only the app and its navigation know the screens: what lies below them (widgets, platform services, the client, records, screen state, theme) must not import src/pages.',
-      from: { path: '^src/(widgets|platform|services|models|json|screen_state|theme)/' },
+      from: {
+        path: '^src/(widgets|platform|services|models|json|screen_state|theme|continue_watching)/',
+      },
       to: { path: '^src/pages/' },
     },
     {

@@ -71,7 +71,7 @@ function importRules({ platforms, otherPlatform }) {
       name: 'shared-not-to-pages',
       severity: 'error',
       comment:
-        'Only the app and its navigation know the screens: what lies below them (widgets, platform services, the client, records, screen state, theme) must not import src/pages.',
+        'Only the app and its navigation know the screens: what lies below them (widgets, platform services, the client, records, screen state, theme, the continue-watching list) must not import src/pages.',
       from: {
         path: '^src/(widgets|platform|services|models|json|screen_state|theme|continue_watching)/',
       },

@@ -161,3 +161,35 @@ journey(
   },
   { timeout: 120_000 },
 );
+
+journey('a movie that loops at its end goes back to 0 and leaves the row', async () => {
+  const session = await openSignedIn();
+  const { page } = session;
+  await expectFeedLoaded(page);
+  await button(page, STAR_WARS.title).filter({ visible: true }).first().click();
+  await expectPlaying(page, STAR_WARS.media);
+  await watchTo(page, STAR_WARS.media, 20, () => button(page, 'Forward 10 seconds').click());
+  await button(page, 'Back').click();
+  await expectRowFirst(page, STAR_WARS.title);
+
+  await tile(page, STAR_WARS.title).click();
+  await expectPlaying(page, STAR_WARS.media, { after: 19.5 });
+  // Near the end, then round again from the start.
+  await page.evaluate((media) => {
+    const element = Array.from(document.querySelectorAll('video')).find((v) =>
+      (v.currentSrc || v.src).endsWith(media),
+    )!;
+    element.currentTime = element.duration - 1;
+  }, STAR_WARS.media);
+  await eventually(async () => {
+    const state = (await video(page, STAR_WARS.media))!;
+    expect(state.currentTime).toBeLessThan(3);
+    expect(state.paused).toBe(false);
+  });
+  await eventually(async () => {
+    const stored = await storage(page);
+    expect(stored['movie_resume_star-wars']).toBe('0');
+    // The row's list, a JSON text kept as a JSON string, no longer holds the movie.
+    expect(JSON.parse(JSON.parse(stored.continue_watching))).toEqual([]);
+  });
+});

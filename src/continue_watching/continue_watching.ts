@@ -152,31 +152,29 @@ export function continueWatchingItems(prefs: Preferences): WatchedItem[] {
 /**
  * Puts a movie's or an episode's progress first in the list, in place of the same movie's
  * or show's earlier one. An item at its start or watched past 95 % leaves the list: there
- * is nothing to continue. Read and write happen in one step, so two saves never lose each
- * other's item.
+ * is nothing to continue. The list changes in the store at once, before this returns, so a
+ * screen reading it next sees it, and two saves never lose each other's item; the promise
+ * is the write reaching storage, and never fails.
  */
-export async function recordWatched(
-  getPreferences: () => Promise<Preferences>,
+export function recordWatched(
+  prefs: Preferences,
   progress: WatchedProgress,
   now: () => number = Date.now,
 ): Promise<void> {
-  if (!canReopen(progress)) return;
-  try {
-    const prefs = await getPreferences();
-    const item = {
-      ...progress,
-      position: wholeSeconds(progress.position),
-      duration: wholeSeconds(progress.duration),
-      time: Math.max(0, Math.trunc(now())),
-    } as WatchedItem;
-    const others = decodeWatchedItems(prefs.getString(CONTINUE_WATCHING_KEY)).filter(
-      (kept) => !sameItem(kept, item) && !hasNothingLeft(kept),
-    );
-    const items = hasNothingLeft(item) ? others : [item, ...others];
-    await prefs.setString(CONTINUE_WATCHING_KEY, JSON.stringify(items.slice(0, MAX_WATCHED_ITEMS)));
-  } catch (error) {
-    logFailure('Preferences error: ', error);
-  }
+  if (!canReopen(progress)) return Promise.resolve();
+  const item = {
+    ...progress,
+    position: wholeSeconds(progress.position),
+    duration: wholeSeconds(progress.duration),
+    time: Math.max(0, Math.trunc(now())),
+  } as WatchedItem;
+  const others = decodeWatchedItems(prefs.getString(CONTINUE_WATCHING_KEY)).filter(
+    (kept) => !sameItem(kept, item) && !hasNothingLeft(kept),
+  );
+  const items = hasNothingLeft(item) ? others : [item, ...others];
+  return prefs
+    .setString(CONTINUE_WATCHING_KEY, JSON.stringify(items.slice(0, MAX_WATCHED_ITEMS)))
+    .catch((error: unknown) => logFailure('Preferences error: ', error));
 }
 
 function wholeSeconds(seconds: number): number {

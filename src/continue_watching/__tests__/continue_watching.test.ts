@@ -1,4 +1,4 @@
-import { FakePreferences, fakeGetPreferences } from '@/platform/preferences/fake';
+import { FakePreferences } from '@/platform/preferences/fake';
 import { CONTINUE_WATCHING_KEY } from '@/platform/preferences/keys';
 
 import {
@@ -46,7 +46,7 @@ function setUp(seed?: unknown) {
   );
   let clock = 1_000;
   const record = (progress: WatchedProgress) =>
-    recordWatched(fakeGetPreferences(prefs), progress, () => (clock += 1_000));
+    recordWatched(prefs, progress, () => (clock += 1_000));
   const shown = () =>
     continueWatchingItems(prefs).map((item) =>
       item.kind === 'movie' ? item.slug : `${item.showId} ${episodeLabel(item)}`,
@@ -118,13 +118,14 @@ describe('recording progress', () => {
     expect(prefs.snapshot()).toEqual({});
   });
 
-  it('fails quietly when the store cannot be had or written', async () => {
+  it('changes the list at once, and fails quietly when the write does not reach storage', async () => {
     const prefs = new FakePreferences();
-    prefs.setString = () => Promise.reject(new Error('disk full'));
-    await expect(recordWatched(fakeGetPreferences(prefs), movie('a'))).resolves.toBeUndefined();
-    await expect(
-      recordWatched(() => Promise.reject(new Error('no store')), movie('a')),
-    ).resolves.toBeUndefined();
+    const write = prefs.setString.bind(prefs);
+    prefs.setString = (key, value) =>
+      write(key, value).then(() => Promise.reject(new Error('disk full')));
+    const written = recordWatched(prefs, movie('a'));
+    expect(continueWatchingItems(prefs).map((item) => item.title)).toEqual(['Movie a']);
+    await expect(written).resolves.toBeUndefined();
   });
 
   it('has nothing left after the store is cleared', async () => {
@@ -193,7 +194,7 @@ describe('reading the stored list', () => {
 
   it('a write over a damaged list starts a new one', async () => {
     const prefs = new FakePreferences({ [CONTINUE_WATCHING_KEY]: '<html>' });
-    await recordWatched(fakeGetPreferences(prefs), movie('a'), () => 7);
+    await recordWatched(prefs, movie('a'), () => 7);
     expect(continueWatchingItems(prefs).map((item) => item.title)).toEqual(['Movie a']);
   });
 });

@@ -76,12 +76,14 @@ export class ResumePosition {
     const position = seconds ?? (atEnd ? 0 : Math.max(0, Math.trunc(player.position)));
     const duration = player.duration;
     try {
-      await (await this.getPreferences()).setInt(key, position);
+      const prefs = await this.getPreferences();
+      // Both change the store in this one step: a feed shown next reads them together.
+      const written = prefs.setInt(key, position);
+      if (subject) void recordWatched(prefs, { ...subject, position, duration });
+      await written;
     } catch (error) {
       logFailure('Preferences error: ', error);
-      return;
     }
-    if (subject) await recordWatched(this.getPreferences, { ...subject, position, duration });
   }
 
   /**

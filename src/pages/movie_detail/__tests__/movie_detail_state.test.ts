@@ -514,6 +514,16 @@ describe('resume position', () => {
     expect(row(prefs)).toEqual([['lone-star', 'Lone Star', 'https://img.test/p.png', 17, 65]]);
   });
 
+  it('is in the row for the feed that reads it right after the screen closed', async () => {
+    const { state, player, prefs } = await playing(0, 65);
+    player.advanceTo(5.5);
+    state.dispose();
+    // The feed below asks for the store as the screen goes.
+    const shown = fakeGetPreferences(prefs)().then((store) => continueWatchingItems(store));
+    expect((await shown).map((item) => item.position)).toEqual([5]);
+    expect(position(prefs)).toBe(5);
+  });
+
   it('goes back to 0, and leaves the row, when the looping movie comes round', async () => {
     const { state, player, prefs } = await playing(40, 65);
     player.advanceTo(64.6);

@@ -44,6 +44,8 @@ export function ContinueWatchingRow({
             uri={item.image}
             style={styles.picture}
             loadingColor={colors.surfaceHigh}
+            // An episode may have no picture of its own.
+            failedColor={colors.surfaceHigh}
           />
           <View style={styles.track} pointerEvents="none">
             <View

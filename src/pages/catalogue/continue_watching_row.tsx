@@ -7,7 +7,7 @@ import {
 } from '@/continue_watching/continue_watching';
 import { colors } from '@/theme/colors';
 import { CachedPicture } from '@/widgets/cached_picture';
-import { TILE_WIDTH, TileRow } from '@/widgets/tile_row';
+import { ROW_HEIGHT, TILE_TITLE, TILE_WIDTH, TileRow } from '@/widgets/tile_row';
 
 export const CONTINUE_WATCHING_HEADING = 'Continue Watching';
 
@@ -32,7 +32,7 @@ export function ContinueWatchingRow({
   return (
     <TileRow
       items={items}
-      height={ROW_HEIGHT}
+      height={WATCHED_ROW_HEIGHT}
       renderTile={(item) => (
         <Pressable
           style={styles.tile}
@@ -68,19 +68,35 @@ export function ContinueWatchingRow({
 }
 
 const PICTURE_HEIGHT = 140;
-const ROW_HEIGHT = 190;
+const BAR = { height: 3, marginTop: 4 };
+const TITLE_GAP = 6;
+const EPISODE_LINE = { fontSize: 12, lineHeight: 16, marginTop: 2 };
+/**
+ * Picture, bar, gap, and two whole lines below: a movie's title, or a show's name and the
+ * episode.
+ */
+const WATCHED_ROW_HEIGHT = Math.max(
+  ROW_HEIGHT,
+  PICTURE_HEIGHT +
+    BAR.marginTop +
+    BAR.height +
+    TITLE_GAP +
+    Math.max(
+      2 * TILE_TITLE.lineHeight,
+      TILE_TITLE.lineHeight + EPISODE_LINE.marginTop + EPISODE_LINE.lineHeight,
+    ),
+);
 
 const styles = StyleSheet.create({
   tile: { width: TILE_WIDTH },
   picture: { width: TILE_WIDTH, height: PICTURE_HEIGHT, borderRadius: 8 },
   track: {
-    height: 3,
-    marginTop: 4,
-    borderRadius: 1.5,
+    ...BAR,
+    borderRadius: BAR.height / 2,
     overflow: 'hidden',
     backgroundColor: colors.sliderRemaining,
   },
-  watched: { height: 3, backgroundColor: colors.primary },
-  title: { color: colors.text, marginTop: 6 },
-  episode: { color: colors.textDim, fontSize: 12, marginTop: 2 },
+  watched: { height: BAR.height, backgroundColor: colors.primary },
+  title: { ...TILE_TITLE, color: colors.text, marginTop: TITLE_GAP },
+  episode: { ...EPISODE_LINE, color: colors.textDim },
 });

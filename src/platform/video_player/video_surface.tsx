@@ -10,6 +10,23 @@ export interface VideoSurfaceProps {
   style?: StyleProp<ViewStyle>;
 }
 
+const viewKeys = new WeakMap<VideoPlayer, number>();
+let nextViewKey = 1;
+
+/**
+ * One key per player, so that every player gets a view (a `<video>` element in the browser)
+ * of its own. Released players empty their element; a view kept for the next player on the
+ * same address would keep that empty element, since the address it is given did not change.
+ */
+function surfaceKey(player: VideoPlayer): number {
+  let key = viewKeys.get(player);
+  if (key === undefined) {
+    key = nextViewKey++;
+    viewKeys.set(player, key);
+  }
+  return key;
+}
+
 /**
  * The picture of a player, without the library's own controls: the screens draw theirs.
  * A player that is not backed by expo-video (a test's fake) gets an empty box.
@@ -19,6 +36,7 @@ export function VideoSurface({ player, style }: VideoSurfaceProps) {
   if (!expoPlayer) return <View style={style} testID="video-surface" />;
   return (
     <VideoView
+      key={surfaceKey(player)}
       player={expoPlayer}
       style={style}
       nativeControls={false}

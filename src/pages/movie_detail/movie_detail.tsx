@@ -21,9 +21,13 @@ import { usePlayerServices } from '@/platform/player_services';
 import { useScreenState } from '@/screen_state/use_screen_state';
 import { colors } from '@/theme/colors';
 import { detailPlayerBox, useWindowLayout } from '@/theme/layout';
-import { DetailLoading, DetailMessage } from '@/widgets/detail_status';
+import {
+  DETAIL_TOP_BAR_HEIGHT,
+  DetailLoading,
+  DetailMessage,
+  DetailTopBar,
+} from '@/widgets/detail_status';
 import { useFocusRing } from '@/widgets/player/focus_ring';
-import { PlayerButton } from '@/widgets/player/player_button';
 import { TabBar } from '@/widgets/tab_bar';
 
 import { MoviePlayerArea } from './movie_detail_player';
@@ -31,7 +35,6 @@ import { _MovieDetailPageState, castNames } from './movie_detail_state';
 
 type Props = NativeStackScreenProps<RouteParams, 'MovieDetailPage'>;
 
-const TOP_BAR_HEIGHT = 50;
 /** Until the page has been measured. */
 const TAB_BAR_ESTIMATE = 56;
 
@@ -56,12 +59,13 @@ export function MovieDetailPage({ navigation, route }: Props) {
   // A vertical drag on the player sets volume or brightness; it must not scroll the page.
   const scrollRef = useRef<ComponentRef<typeof GestureScrollView>>(null);
 
-  if (state._isLoading) return <DetailLoading color={colors.text} />;
+  const goBack = () => state.goBack();
+  if (state._isLoading) return <DetailLoading color={colors.text} onBack={goBack} />;
 
   const movie = state._movie;
   if (!movie) {
     return (
-      <DetailMessage>
+      <DetailMessage onBack={goBack}>
         <Text style={styles.notFound} accessibilityRole="header">
           Movie not found
         </Text>
@@ -73,7 +77,7 @@ export function MovieDetailPage({ navigation, route }: Props) {
   const box = detailPlayerBox(
     width,
     height,
-    visibleHeight ?? height - insets.top - insets.bottom - TOP_BAR_HEIGHT - TAB_BAR_ESTIMATE,
+    visibleHeight ?? height - insets.top - insets.bottom - DETAIL_TOP_BAR_HEIGHT - TAB_BAR_ESTIMATE,
   );
   // Full screen keeps the information block below the player, where it was.
   const beside = box.beside && !fullscreen;
@@ -86,12 +90,11 @@ export function MovieDetailPage({ navigation, route }: Props) {
       ]}
     >
       {fullscreen ? null : (
-        <View style={styles.topBar}>
-          <PlayerButton icon="arrow-back" size={24} label="Back" onPress={() => state.goBack()} />
+        <DetailTopBar onBack={goBack}>
           <Text style={styles.topTitle} numberOfLines={1} accessibilityRole="header">
             {movie.title}
           </Text>
-        </View>
+        </DetailTopBar>
       )}
       <GestureScrollView
         ref={scrollRef}
@@ -243,12 +246,6 @@ function StarButton({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   notFound: { color: colors.text, fontSize: 18 },
-  topBar: {
-    height: TOP_BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-  },
   topTitle: { flex: 1, color: colors.text, fontSize: 18, fontWeight: '600', marginLeft: 4 },
   scroll: { flex: 1 },
   besideRow: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -60,7 +60,9 @@ export function TVShowDetailPage({ navigation, route }: Props) {
   // What the page shows above the tab bar: on a wide window the player keeps within it.
   const [visibleHeight, setVisibleHeight] = useState<number | null>(null);
 
-  if (state._isLoading) return <DetailLoading color={colors.primary} />;
+  if (state._isLoading) {
+    return <DetailLoading color={colors.primary} onBack={() => navigation.goBack()} />;
+  }
   const show = state._show;
   if (!show) {
     return (

@@ -1,4 +1,4 @@
-import type { VideoPlayer } from './types';
+import type { PlayerStatus, VideoPlayer } from './types';
 
 /**
  * The part of expo-video's player that the adapter uses. Declared here so the adapter can be
@@ -58,6 +58,8 @@ export class ExpoVideoPlayer implements VideoPlayer {
   private _initialized = false;
   private _failure: unknown = null;
   private _released = false;
+  /** The library's last reported status; its own field may change only after the report. */
+  private _libraryStatus: string;
   /** The last playing state the library reported; on the web it changes its own field after. */
   private _reportedPlaying: boolean | null = null;
   private readonly _ready: Promise<void>;
@@ -70,6 +72,7 @@ export class ExpoVideoPlayer implements VideoPlayer {
     readonly expoPlayer: ExpoPlayerLike,
     private readonly hooks: PlatformHooks,
   ) {
+    this._libraryStatus = expoPlayer.status;
     this._ready = new Promise<void>((resolve, reject) => {
       this._settle = { resolve, reject };
     });
@@ -98,6 +101,7 @@ export class ExpoVideoPlayer implements VideoPlayer {
 
   private _onStatus(status: string, error?: { message?: string }): void {
     if (this._released) return;
+    this._libraryStatus = status;
     if (status === 'readyToPlay' && !this._initialized && this._failure === null) {
       this._initialized = true;
       this._settle?.resolve();
@@ -113,6 +117,11 @@ export class ExpoVideoPlayer implements VideoPlayer {
 
   get isInitialized(): boolean {
     return this._initialized;
+  }
+
+  get status(): PlayerStatus {
+    if (this._failure !== null || this._libraryStatus === 'error') return 'failed';
+    return this._libraryStatus === 'readyToPlay' && !this._released ? 'ready' : 'loading';
   }
 
   get isPlaying(): boolean {

@@ -1,4 +1,4 @@
-import type { VideoPlayer } from './types';
+import type { PlayerStatus, VideoPlayer } from './types';
 
 /**
  * A player for tests: nothing plays by itself. A test moves it with `becomeReady`, `fail`,
@@ -8,6 +8,7 @@ export class FakeVideoPlayer implements VideoPlayer {
   static created: FakeVideoPlayer[] = [];
 
   isInitialized = false;
+  status: PlayerStatus = 'loading';
   isPlaying = false;
   position = 0;
   duration = 0;
@@ -40,13 +41,23 @@ export class FakeVideoPlayer implements VideoPlayer {
   /** Completes `initialize` with the given duration. */
   becomeReady(duration = 60): void {
     this.isInitialized = true;
+    this.status = 'ready';
     this.duration = duration;
     this.settleInit?.resolve();
     this.emit();
   }
 
+  /** The source fails: before it was ready `initialize` rejects. */
   fail(error: unknown = new Error('source failed')): void {
+    this.status = 'failed';
     this.settleInit?.reject(error);
+    this.emit();
+  }
+
+  /** The source stalls (`'loading'`) or goes on (`'ready'`). */
+  setStatus(status: PlayerStatus): void {
+    this.status = status;
+    this.emit();
   }
 
   play(): void {

@@ -1,2 +1,2 @@
-export type { CreateVideoPlayer, VideoPlayer } from './types';
+export type { CreateVideoPlayer, PlayerStatus, VideoPlayer } from './types';
 export { createVideoPlayer } from './video_player';

@@ -1,3 +1,6 @@
+/** Whether a player can show its picture: loading (also while stalled), ready, or failed. */
+export type PlayerStatus = 'loading' | 'ready' | 'failed';
+
 /**
  * One video player on a network address. Times are in seconds. The screens never touch
  * the underlying library: everything they need is here, so tests drive a fake.
@@ -8,6 +11,11 @@ export interface VideoPlayer {
   /** Resolves once the player is ready to play; rejects when the source fails. */
   initialize(): Promise<void>;
   readonly isInitialized: boolean;
+  /**
+   * 'loading' until the source is ready and again while it stalls; 'failed' once the source
+   * cannot be played (not found, not a video, the connection lost). Reported as a change.
+   */
+  readonly status: PlayerStatus;
   readonly isPlaying: boolean;
   /** Current position, in seconds. */
   readonly position: number;

@@ -1,10 +1,11 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 
-import type { VideoPlayer } from '@/platform/video_player/types';
+import type { PlayerStatus, VideoPlayer } from '@/platform/video_player/types';
 
 /** What a view shows of a player, read at its last reported change. */
 export interface PlayerSnapshot {
   isInitialized: boolean;
+  status: PlayerStatus;
   isPlaying: boolean;
   position: number;
   duration: number;
@@ -14,6 +15,7 @@ export interface PlayerSnapshot {
 
 const NO_PLAYER: PlayerSnapshot = {
   isInitialized: false,
+  status: 'loading',
   isPlaying: false,
   position: 0,
   duration: 0,
@@ -24,6 +26,7 @@ const NO_PLAYER: PlayerSnapshot = {
 function read(player: VideoPlayer): PlayerSnapshot {
   return {
     isInitialized: player.isInitialized,
+    status: player.status,
     isPlaying: player.isPlaying,
     position: player.position,
     duration: player.duration,
@@ -35,6 +38,7 @@ function read(player: VideoPlayer): PlayerSnapshot {
 function same(a: PlayerSnapshot, b: PlayerSnapshot): boolean {
   return (
     a.isInitialized === b.isInitialized &&
+    a.status === b.status &&
     a.isPlaying === b.isPlaying &&
     a.position === b.position &&
     a.duration === b.duration &&

@@ -80,17 +80,17 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('MovieDetailPage', () => {
-  it('shows a spinner until the movie arrives', async () => {
-    const never = new Promise<MovieModel>(() => {});
-    await renderPage({ fetchMovieDetail: () => never });
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+  it.each([
+    ['a spinner while the movie loads', () => new Promise<MovieModel>(() => {}), 'Loading'],
+    ['"Movie not found" for a missing movie', () => Promise.reject(new Error('404')), null],
+  ] as const)('shows %s, with only a back arrow to leave', async (_name, fetch, label) => {
+    const { navigation } = await renderPage({ fetchMovieDetail: fetch });
+    if (label) expect(screen.getByLabelText(label)).toBeTruthy();
+    else expect(screen.getByText('Movie not found')).toBeTruthy();
     expect(queryTabItem('Home')).toBeNull();
-  });
-
-  it('shows "Movie not found" and nothing else for a missing movie', async () => {
-    await renderPage({ fetchMovieDetail: async () => Promise.reject(new Error('404')) });
-    expect(screen.getByText('Movie not found')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back']);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('lays out the information block', async () => {

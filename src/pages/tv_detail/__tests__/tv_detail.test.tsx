@@ -97,9 +97,11 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('TVShowDetailPage', () => {
-  it('shows a spinner while loading, then the show', async () => {
-    renderPage();
+  it('shows a spinner with a back arrow while loading, then the show', async () => {
+    const { navigation } = renderPage();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
     await flush();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByRole('header', { name: 'Northern Lights Station' })).toBeTruthy();

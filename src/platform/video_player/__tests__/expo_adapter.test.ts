@@ -171,4 +171,27 @@ describe('ExpoVideoPlayer', () => {
     expo.setStatus('readyToPlay');
     expect(player.isInitialized).toBe(false);
   });
+
+  it.each([
+    ['loading until ready', ['loading'], 'loading'],
+    ['ready once the source can play', ['loading', 'readyToPlay'], 'ready'],
+    ['loading again while a ready source stalls', ['readyToPlay', 'loading'], 'loading'],
+    ['ready when a stalled source goes on', ['readyToPlay', 'loading', 'readyToPlay'], 'ready'],
+    ['failed when the source fails before it was ready', ['loading', 'error'], 'failed'],
+    ['failed when the connection is lost while playing', ['readyToPlay', 'error'], 'failed'],
+  ] as const)('its status is %s, as the report says', (_name, reports, expected) => {
+    const { expo, player } = setup();
+    const seen = jest.fn();
+    player.addListener(seen);
+    for (const status of reports) expo.setStatus(status);
+    expect(player.status).toBe(expected);
+    expect(seen).toHaveBeenCalledTimes(reports.length);
+  });
+
+  it('reads the status from the report, which the web library makes before updating itself', () => {
+    const { expo, player } = setup();
+    expo.emit('statusChange', { status: 'readyToPlay' });
+    expect(expo.status).toBe('loading');
+    expect(player.status).toBe('ready');
+  });
 });

@@ -1,0 +1,87 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CENTRE_LAYER } from './centre_layer';
+import { useFocusRing } from './focus_ring';
+
+export const VIDEO_FAILED_TEXT = 'This video could not be played.';
+export const TRY_AGAIN_TEXT = 'Try again';
+
+/** What the picture shows of its source: nothing more, a spinner, or the failure. */
+export type PictureStatus = 'shown' | 'loading' | 'failed';
+
+export interface PlayerStatusLayerProps {
+  status: PictureStatus;
+  /** "Try again": a new player for the same address. */
+  onRetry(): void;
+}
+
+/** Wide enough to ring the players' 80-unit centre button and symbols. */
+const SPINNER_SIZE = 104;
+
+/**
+ * The layer over a player's picture that says how its source is doing: a spinner while it
+ * loads or stalls (touches go through to the picture and the centre button), or, when it
+ * failed, a message with "Try again" that covers the picture and takes its touches.
+ */
+export function PlayerStatusLayer({ status, onRetry }: PlayerStatusLayerProps) {
+  if (status === 'failed') {
+    return (
+      <View style={[styles.centre, styles.failed]} testID="player-failed">
+        <Text style={styles.message} accessibilityRole="alert" aria-live="assertive">
+          {VIDEO_FAILED_TEXT}
+        </Text>
+        <RetryButton onPress={onRetry} />
+      </View>
+    );
+  }
+  return (
+    <View
+      style={styles.centre}
+      pointerEvents="none"
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+    >
+      {status === 'loading' ? (
+        <ActivityIndicator
+          size={SPINNER_SIZE}
+          color="#fff"
+          accessibilityLabel="Loading video"
+          testID="player-loading"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function RetryButton({ onPress }: { onPress(): void }) {
+  const focus = useFocusRing();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={TRY_AGAIN_TEXT}
+      onPress={onPress}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[styles.retry, focus.ring]}
+    >
+      <Text style={styles.retryText}>{TRY_AGAIN_TEXT}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: CENTRE_LAYER,
+  failed: { backgroundColor: 'rgba(0,0,0,0.85)', padding: 16, gap: 14 },
+  message: { color: '#fff', fontSize: 16, textAlign: 'center' },
+  retry: {
+    minHeight: 44,
+    minWidth: 120,
+    paddingHorizontal: 20,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+});

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentRef, useRef, useState } from 'react';
 import {
+  FlatList,
   Image,
   type LayoutChangeEvent,
   Pressable,
@@ -176,35 +177,65 @@ function MovieInformation({ movie, state }: { movie: MovieModel; state: _MovieDe
       <Text style={styles.heading} accessibilityRole="header">
         Recently Watched
       </Text>
-      <ScrollView
-        horizontal
-        style={styles.recentRow}
-        showsHorizontalScrollIndicator={false}
-        // Focusable, so a keyboard can scroll it.
-        focusable
-        role="group"
-        accessibilityLabel="Recently Watched"
-      >
-        {state._recentlyWatched.map((item, index) => (
-          <View key={`${index}-${item.slug}`} style={styles.recentEntry}>
-            {item.image !== '' ? (
-              <Image
-                source={{ uri: item.image }}
-                style={styles.recentImage}
-                resizeMode="cover"
-                accessibilityIgnoresInvertColors
-                alt=""
-              />
-            ) : (
-              <View style={styles.recentImage} />
-            )}
-            <Text style={styles.recentTitle} numberOfLines={2}>
-              {item.title}
-            </Text>
-          </View>
-        ))}
-      </ScrollView>
+      <RecentlyWatchedRow movies={state._recentlyWatched} />
       <View style={styles.closingGap} />
+    </View>
+  );
+}
+
+/** One entry of the recently watched row and the space after it. */
+const RECENT_STRIDE = 100 + 12;
+
+const recentKey = (item: MovieModel, index: number) => `${index}-${item.slug}`;
+
+const recentLayout = (_data: ArrayLike<MovieModel> | null | undefined, index: number) => ({
+  length: RECENT_STRIDE,
+  offset: RECENT_STRIDE * index,
+  index,
+});
+
+/**
+ * The recently watched row. The answer may hold thousands of movies, so only the entries
+ * near the visible part are drawn.
+ */
+function RecentlyWatchedRow({ movies }: { movies: MovieModel[] }) {
+  return (
+    <FlatList
+      horizontal
+      data={movies}
+      keyExtractor={recentKey}
+      getItemLayout={recentLayout}
+      renderItem={({ item }) => <RecentEntry movie={item} />}
+      initialNumToRender={6}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      style={styles.recentRow}
+      showsHorizontalScrollIndicator={false}
+      // Focusable, so a keyboard can scroll it.
+      focusable
+      role="group"
+      accessibilityLabel="Recently Watched"
+    />
+  );
+}
+
+function RecentEntry({ movie }: { movie: MovieModel }) {
+  return (
+    <View style={styles.recentEntry}>
+      {movie.image !== '' ? (
+        <Image
+          source={{ uri: movie.image }}
+          style={styles.recentImage}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+          alt=""
+        />
+      ) : (
+        <View style={styles.recentImage} />
+      )}
+      <Text style={styles.recentTitle} numberOfLines={2}>
+        {movie.title}
+      </Text>
     </View>
   );
 }

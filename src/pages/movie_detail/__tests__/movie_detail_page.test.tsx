@@ -105,6 +105,20 @@ describe('MovieDetailPage', () => {
     expect(screen.getByText('Recently Watched')).toBeTruthy();
   });
 
+  it('draws only the first entries of a very long recently watched list', async () => {
+    const many = Array.from({ length: 13_000 }, (_, i) =>
+      movie({ title: `Watched ${i}`, slug: `w-${i}` }),
+    );
+    await renderPage({
+      fetchMovieDetail: async () => movie(),
+      fetchRecentlyWatched: async () => many,
+    });
+    expect(screen.getByText('Watched 0')).toBeTruthy();
+    const drawn = screen.getAllByText(/^Watched \d+$/).length;
+    expect(drawn).toBeGreaterThan(2);
+    expect(drawn).toBeLessThan(50);
+  });
+
   it('shows "No video URL found" for a movie without an address, with the bars', async () => {
     await renderPage({
       fetchMovieDetail: async () => movie({ videoUrl: '' }),

@@ -4,6 +4,8 @@
  * purpose: the app's root mounts the host, so nothing heavy may be imported here.
  */
 
+import { clampLevel } from './restore_point';
+
 /** Darkness of the layer at brightness 0; some picture stays visible even then. */
 export const MAX_DIMMING = 0.8;
 
@@ -15,7 +17,7 @@ export function brightnessLevel(): number {
 }
 
 export function setBrightnessLevel(next: number): void {
-  const clamped = Number.isFinite(next) ? Math.min(Math.max(next, 0), 1) : 1;
+  const clamped = clampLevel(next);
   if (clamped === level) return;
   level = clamped;
   for (const listener of [...listeners]) listener();

@@ -18,6 +18,15 @@ describe('the web dimming layer', () => {
     expect(screen.queryByTestId('dimming-layer', { includeHiddenElements: true })).toBeNull();
   });
 
+  it('comes back to the level from before the first change when restored', async () => {
+    render(<DimmingLayerHost />);
+    await act(() => brightness.setBrightness(0.2));
+    await act(() => brightness.setBrightness(0.6));
+    await act(() => brightness.restore());
+    expect(brightnessLevel()).toBe(1);
+    expect(screen.queryByTestId('dimming-layer', { includeHiddenElements: true })).toBeNull();
+  });
+
   it.each([
     [-1, 0],
     [2, 1],

@@ -14,6 +14,7 @@ import { ControlsOverlay } from '@/widgets/player/controls_overlay';
 import { useFocusRing } from '@/widgets/player/focus_ring';
 import { PlayerButton } from '@/widgets/player/player_button';
 import { PlayerPicture } from '@/widgets/player/player_picture';
+import { pictureStatus, PlayerStatusLayer } from '@/widgets/player/player_status_layer';
 import { PlayerProgressBar } from '@/widgets/player/progress_bar';
 import { SeekIndicator } from '@/widgets/player/seek_indicator';
 import { SeekPlayButtons } from '@/widgets/player/seek_play_buttons';
@@ -140,6 +141,10 @@ export function MoviePlayerArea({ state, screenWidth, screenHeight, box, scrollR
           <MovieControls state={state} isPlaying={snapshot.isPlaying} />
         ) : null}
         <SeekIndicator visible={state._showSeekIndicator} text={state._seekText} />
+        <PlayerStatusLayer
+          status={pictureStatus(controller ? snapshot : null)}
+          onRetry={() => state._retryPlayback()}
+        />
       </View>
     </View>
   );
@@ -174,7 +179,12 @@ function MovieControls({ state, isPlaying }: { state: _MovieDetailPageState; isP
   const onFocus = () => state._onControlFocused();
   const onBlur = () => state._onControlBlurred();
   return (
-    <ControlsOverlay visible={state._showControls} fadeMs={CONTROLS_FADE_MS}>
+    <ControlsOverlay
+      visible={state._showControls}
+      fadeMs={CONTROLS_FADE_MS}
+      // Only drawn while hidden, so the toggle shows it.
+      onHiddenTap={() => state._toggleControls()}
+    >
       <PlayerProgressBar player={controller} onFocus={onFocus} onBlur={onBlur} />
       <View style={styles.controlsRow} pointerEvents="box-none">
         <View style={styles.group} pointerEvents="box-none">

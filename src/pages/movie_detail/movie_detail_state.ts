@@ -198,6 +198,16 @@ export class _MovieDetailPageState extends ScreenState {
     );
   }
 
+  /** "Try again" after a failed source: a new player for the same address. */
+  _retryPlayback(): void {
+    const url = this.getPlayableVideoUrl();
+    if (url === null || !this.mounted) return;
+    const failed = this._controller;
+    this._controller = null;
+    failed?.release();
+    this._startPlayer(url);
+  }
+
   private _startPlayer(url: string): void {
     const player = this.deps.player.createVideoPlayer(url);
     const ready = player.initialize();

@@ -11,6 +11,11 @@ import { ControlsOverlay } from '@/widgets/player/controls_overlay';
 import { FOCUS_RING, NO_FOCUS_RING, useFocusRing } from '@/widgets/player/focus_ring';
 import { PlayerButton } from '@/widgets/player/player_button';
 import { PlayerPicture } from '@/widgets/player/player_picture';
+import {
+  type PictureStatus,
+  pictureStatus,
+  PlayerStatusLayer,
+} from '@/widgets/player/player_status_layer';
 import { PlayerProgressBar } from '@/widgets/player/progress_bar';
 import { SeekPlayButtons } from '@/widgets/player/seek_play_buttons';
 import { usePlayerSnapshot } from '@/widgets/player/use_player_snapshot';
@@ -152,7 +157,11 @@ export function EpisodePlayerArea({ state, autoFocus, box }: EpisodePlayerAreaPr
       ) : null}
 
       {episodeControls ? (
-        <ControlsOverlay visible={barShown} fadeMs={BAR_FADE_MS}>
+        <ControlsOverlay
+          visible={barShown}
+          fadeMs={BAR_FADE_MS}
+          onHiddenTap={() => state._revealControls()}
+        >
           {/* While a control has the focus the bar stays, so the keyboard user sees it. */}
           <View
             onFocus={() => setBarFocused(true)}
@@ -163,6 +172,12 @@ export function EpisodePlayerArea({ state, autoFocus, box }: EpisodePlayerAreaPr
           </View>
         </ControlsOverlay>
       ) : null}
+
+      <PlayerStatusLayer
+        status={areaStatus(state, adShown ? adSnapshot : episode)}
+        // A new player for the same episode.
+        onRetry={() => state._initializeVideo()}
+      />
 
       {/* "Skip Ad" is read first, as it sits at the top, and drawn above the click-through. */}
       {adShown && state._showSkip ? <SkipAdButton onPress={() => state._endAd()} /> : null}
@@ -176,6 +191,20 @@ export function EpisodePlayerArea({ state, autoFocus, box }: EpisodePlayerAreaPr
       ) : null}
     </View>
   );
+}
+
+/**
+ * What the area says of its video: a spinner while the ad tag is requested and the pre-roll
+ * loads, then the active player's status. A pre-roll that fails hands over to the episode by
+ * itself (and "Skip Ad" ends one that fails while it plays), so only an episode shows a failure.
+ */
+function areaStatus(
+  state: _TVShowDetailPageState,
+  active: ReturnType<typeof usePlayerSnapshot>,
+): PictureStatus {
+  if (state._isAdPlaying) return active.status === 'loading' ? 'loading' : 'shown';
+  if (state._controller) return pictureStatus(active);
+  return state._adState === 'requested' ? 'loading' : 'shown';
 }
 
 function ControlBar({ state, playing }: { state: _TVShowDetailPageState; playing: boolean }) {

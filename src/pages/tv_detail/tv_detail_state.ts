@@ -256,6 +256,9 @@ export class _TVShowDetailPageState extends ScreenState {
   _startHideTimer(): void {
     this.episodePlayer.startHideTimer();
   }
+  _revealControls(): void {
+    this.episodePlayer.revealControls();
+  }
   _seekRelative(offsetSeconds: number): void {
     this.episodePlayer.seekRelative(offsetSeconds);
   }

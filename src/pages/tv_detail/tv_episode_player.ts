@@ -63,8 +63,9 @@ export class EpisodePlayer {
     this.controllerListener = player.addListener(() => this.onChange(player));
     player.initialize().then(
       () => this.onReady(player, episode, !restart),
-      () => {
-        // Not reported, not retried: the area stays without a picture.
+      (error: unknown) => {
+        // The area says so and offers "Try again"; nothing retries by itself.
+        if (this.isCurrent(player)) logFailure('Video failed to load: ', error);
       },
     );
   }
@@ -132,6 +133,14 @@ export class EpisodePlayer {
       });
       this.startHideTimer();
     }
+  }
+
+  /** A tap on the hidden control bar brings it back, for another 4 s of playback. */
+  revealControls(): void {
+    this.host.setState(() => {
+      this._showControls = true;
+    });
+    this.startHideTimer();
   }
 
   startHideTimer(): void {

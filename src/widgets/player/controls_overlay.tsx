@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
 
@@ -11,18 +11,25 @@ export interface ControlsOverlayProps {
   children: ReactNode;
   /** How dark the bottom edge gets. */
   shade?: string;
+  /**
+   * A tap on the bar while it is hidden: it only brings the bar back (the screen shows it),
+   * so a tap meant for that never lands on a control nobody sees.
+   */
+  onHiddenTap(): void;
 }
 
 /**
  * The bar of controls at the bottom of a player, over a shade from transparent to dark.
- * Hiding fades it out but keeps it in place: its controls still take taps and the focus.
- * Touches on the shade itself go through to the player area's gestures.
+ * Hiding fades it out but keeps it in place: its controls keep the keyboard focus and a
+ * screen reader's actions, while a tap on it only calls `onHiddenTap`. Touches on the shade
+ * of a shown bar go through to the player area's gestures.
  */
 export function ControlsOverlay({
   visible,
   fadeMs,
   children,
   shade = colors.controlsShade,
+  onHiddenTap,
 }: ControlsOverlayProps) {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {
@@ -47,6 +54,17 @@ export function ControlsOverlay({
         pointerEvents="none"
       />
       {children}
+      {visible ? null : (
+        <Pressable
+          testID="hidden-controls-tap"
+          style={StyleSheet.absoluteFill}
+          onPress={onHiddenTap}
+          // A touch target only: the controls beneath are what a keyboard or a screen reader meets.
+          accessible={false}
+          focusable={false}
+          importantForAccessibility="no"
+        />
+      )}
     </Animated.View>
   );
 }

@@ -1,5 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { PlayerStatus } from '@/platform/video_player/types';
+
 import { CENTRE_LAYER } from './centre_layer';
 import { useFocusRing } from './focus_ring';
 
@@ -8,6 +10,13 @@ export const TRY_AGAIN_TEXT = 'Try again';
 
 /** What the picture shows of its source: nothing more, a spinner, or the failure. */
 export type PictureStatus = 'shown' | 'loading' | 'failed';
+
+/** What the picture of a player in this status shows; no player shows no status. */
+export function pictureStatus(player: { status: PlayerStatus } | null): PictureStatus {
+  if (!player) return 'shown';
+  if (player.status === 'failed') return 'failed';
+  return player.status === 'loading' ? 'loading' : 'shown';
+}
 
 export interface PlayerStatusLayerProps {
   status: PictureStatus;

@@ -16,6 +16,7 @@ import type { Api } from '@/services/api_service';
 import { fakeAppServices, fakePlayerServices } from '@/test_support/fake_services';
 import { fakeNavigation } from '@/test_support/render_screen';
 import { layOutTabBar, queryTabItem, tabItem } from '@/test_support/tab_bar';
+import { VIDEO_FAILED_TEXT } from '@/widgets/player/player_status_layer';
 
 import { MovieDetailPage } from '../movie_detail';
 import { playerAreaSize } from '../movie_detail_player';
@@ -103,6 +104,34 @@ describe('MovieDetailPage', () => {
     expect(screen.getByText('Amos Reyes')).toBeTruthy();
     expect(screen.getByText('Kahaani Phir Se')).toBeTruthy();
     expect(screen.getByText('Recently Watched')).toBeTruthy();
+  });
+
+  it('shows a spinner while the video loads; a failed one says so and "Try again" plays a new player', async () => {
+    const { players } = await renderPage();
+    expect(screen.getByLabelText('Loading video')).toBeTruthy();
+    await act(async () => {
+      players[0]!.fail(new Error('404'));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText(VIDEO_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading video')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(players).toHaveLength(2);
+    expect(screen.queryByText(VIDEO_FAILED_TEXT)).toBeNull();
+    await act(async () => {
+      players[1]!.becomeReady(65);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.queryByLabelText('Loading video')).toBeNull();
+    expect(players[1]!.isPlaying).toBe(true);
+  });
+
+  it('a tap on the hidden overlay shows it and leaves playback alone', async () => {
+    const { player } = await playingPage();
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    fireEvent.press(screen.getByTestId('hidden-controls-tap'));
+    expect(screen.queryByTestId('hidden-controls-tap')).toBeNull();
+    expect(player.isPlaying).toBe(true);
   });
 
   it('draws only the first entries of a very long recently watched list', async () => {

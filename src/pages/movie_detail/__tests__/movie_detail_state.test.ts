@@ -142,12 +142,29 @@ describe('loading', () => {
     expect(none.state.aspectRatio).toBeCloseTo(16 / 9);
   });
 
-  it('a source that fails leaves the player unstarted', async () => {
+  it('a source that fails leaves the player unstarted and is logged', async () => {
     const { state, players } = await open();
     players[0]!.fail(new Error('404'));
     await jest.advanceTimersByTimeAsync(0);
     expect(players[0]!.calls).toEqual(['initialize']);
     expect(state._controller?.isInitialized).toBe(false);
+    expect(debugLog).toHaveBeenCalledWith('Video failed to load: 404');
+  });
+
+  it('"Try again" replaces a failed player with a new one on the same address, which plays', async () => {
+    const { state, players } = await open();
+    const failed = players[0]!;
+    failed.fail(new Error('404'));
+    await jest.advanceTimersByTimeAsync(0);
+    state._retryPlayback();
+    expect(failed.released).toBe(true);
+    expect(players).toHaveLength(2);
+    const again = players[1]!;
+    expect(again.url).toBe(failed.url);
+    expect(state._controller).toBe(again);
+    again.becomeReady();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(again.calls).toEqual(['initialize', 'setLooping true', 'setVolume 0.5', 'play']);
   });
 });
 

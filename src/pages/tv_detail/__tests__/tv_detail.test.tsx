@@ -16,6 +16,7 @@ import type { Api } from '@/services/api_service';
 import { accessibleControls } from '@/test_support/accessible_controls';
 import { fakeAppServices, fakePlayerServices } from '@/test_support/fake_services';
 import { fakeNavigation } from '@/test_support/render_screen';
+import { VIDEO_FAILED_TEXT } from '@/widgets/player/player_status_layer';
 
 import { LOAD_FAILED_TEXT, NO_EPISODES_TEXT, TVShowDetailPage } from '../tv_detail';
 import { AD_URL, demoShow, season, textResponse, vastBody } from './tv_detail_fixtures';
@@ -37,11 +38,16 @@ const METRICS = {
 
 function renderPage({
   show = demoShow(),
-  vast = new Error('offline') as HttpResponse | Error,
-}: { show?: TVShow | Error; vast?: HttpResponse | Error } = {}) {
+  vast = new Error('offline') as HttpResponse | Error | 'hang',
+}: { show?: TVShow | Error; vast?: HttpResponse | Error | 'hang' } = {}) {
   FakeVideoPlayer.created = [];
   mockHttp = jest.fn(async (request: HttpRequest) => {
     if (request.url.includes('/vast')) {
+      if (vast === 'hang') {
+        // Gives up at the request's own limit, as the real client does.
+        await new Promise((resolve) => setTimeout(resolve, request.timeoutMs));
+        throw new Error('timed out');
+      }
       if (vast instanceof Error) throw vast;
       return vast;
     }
@@ -108,6 +114,35 @@ describe('TVShowDetailPage', () => {
     expect(screen.getByText('2021 • Drama • ⭐ 8.0')).toBeTruthy();
     // Under the meta line and in its row.
     expect(screen.getAllByText('Season 1, episode 1')).toHaveLength(2);
+  });
+
+  it('shows a spinner over the player area while the ad tag is out, then over the loading episode, then none', async () => {
+    const { episodePlayer } = renderPage({ vast: 'hang' });
+    await flush();
+    expect(screen.getByLabelText('Loading video')).toBeTruthy();
+    expect(episodePlayer()).toBeUndefined();
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    await flush();
+    expect(episodePlayer()).toBeDefined();
+    expect(screen.getByLabelText('Loading video')).toBeTruthy();
+    await act(async () => episodePlayer()!.becomeReady(60));
+    expect(screen.queryByLabelText('Loading video')).toBeNull();
+  });
+
+  it('says an episode that cannot be played failed, and "Try again" plays a new player', async () => {
+    const { episodePlayer } = renderPage();
+    await flush();
+    const failed = episodePlayer()!;
+    await act(async () => failed.fail());
+    await flush();
+    expect(screen.getByText(VIDEO_FAILED_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    const again = episodePlayer()!;
+    expect(again).not.toBe(failed);
+    expect(screen.queryByText(VIDEO_FAILED_TEXT)).toBeNull();
+    await act(async () => again.becomeReady(60));
+    await flush();
+    expect(again.isPlaying).toBe(true);
   });
 
   it('says a failed show request failed, with a way back', async () => {

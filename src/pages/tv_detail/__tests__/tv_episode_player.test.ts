@@ -1,4 +1,6 @@
-import { open, openPlaying, settle } from './tv_detail_fixtures';
+import { debugLog } from '@/platform/log';
+
+import { open, openPlaying, settle, textResponse } from './tv_detail_fixtures';
 
 jest.mock('@/platform/log');
 
@@ -40,6 +42,33 @@ describe('the episode player', () => {
     t.state._onSingleTap();
     await jest.advanceTimersByTimeAsync(5000);
     expect(t.state._showControls).toBe(true);
+  });
+
+  it('a tap on the hidden bar shows it without pausing, and it hides 4 s later again', async () => {
+    const t = await openPlaying();
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(t.state._showControls).toBe(false);
+    t.state._revealControls();
+    expect(t.state._showControls).toBe(true);
+    expect(t.lastEpisodePlayer()!.isPlaying).toBe(true);
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(t.state._showControls).toBe(false);
+  });
+
+  it('an episode whose source fails is logged, and starting it again makes a new player', async () => {
+    const t = await open({ vast: textResponse('<VAST version="3.0"/>') });
+    const failed = t.lastEpisodePlayer()!;
+    failed.fail(new Error('404'));
+    await settle();
+    expect(debugLog).toHaveBeenCalledWith('Video failed to load: 404');
+    t.state._initializeVideo();
+    expect(failed.released).toBe(true);
+    const again = t.lastEpisodePlayer()!;
+    expect(again).not.toBe(failed);
+    expect(again.url).toBe(failed.url);
+    again.becomeReady(60);
+    await settle();
+    expect(again.isPlaying).toBe(true);
   });
 
   it('without a player, taps, seeks and keys do nothing and volume only moves the slider', async () => {

@@ -4,6 +4,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { FakeVideoPlayer } from '@/platform/video_player/fake';
 
+import { ControlsOverlay } from '../controls_overlay';
+import { pictureStatus, PlayerStatusLayer, VIDEO_FAILED_TEXT } from '../player_status_layer';
 import { PlayerProgressBar } from '../progress_bar';
 import { clampTo, valueAfterKey, valueAt } from '../scrub_bar';
 import { SeekIndicator } from '../seek_indicator';
@@ -173,4 +175,65 @@ describe('seek and play buttons', () => {
       expect(calls).toEqual(['back', 'toggle', 'forward']);
     },
   );
+});
+
+describe('ControlsOverlay', () => {
+  function overlay(visible: boolean) {
+    const calls: string[] = [];
+    render(
+      <ControlsOverlay visible={visible} fadeMs={250} onHiddenTap={() => calls.push('shown')}>
+        <SeekPlayButtons
+          playing
+          seekSize={20}
+          playSize={36}
+          onBack={() => calls.push('back')}
+          onPlayPause={() => calls.push('toggle')}
+          onForward={() => calls.push('forward')}
+        />
+      </ControlsOverlay>,
+    );
+    return calls;
+  }
+
+  it('while hidden, takes a tap on itself only to be shown, keeping its controls for the keyboard', () => {
+    const calls = overlay(false);
+    fireEvent.press(screen.getByTestId('hidden-controls-tap'));
+    expect(calls).toEqual(['shown']);
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+
+  it('while shown, leaves every tap to its controls', () => {
+    overlay(true);
+    expect(screen.queryByTestId('hidden-controls-tap')).toBeNull();
+  });
+});
+
+describe('PlayerStatusLayer', () => {
+  it('shows a spinner over the picture while the source loads, and nothing once shown', () => {
+    const { rerender } = render(<PlayerStatusLayer status="loading" onRetry={() => {}} />);
+    expect(screen.getByLabelText('Loading video')).toBeTruthy();
+    rerender(<PlayerStatusLayer status="shown" onRetry={() => {}} />);
+    expect(screen.queryByLabelText('Loading video')).toBeNull();
+    expect(screen.queryByText(VIDEO_FAILED_TEXT)).toBeNull();
+  });
+
+  it('says a failed source failed, and "Try again" asks for a new player', () => {
+    const onRetry = jest.fn();
+    render(<PlayerStatusLayer status="failed" onRetry={onRetry} />);
+    expect(screen.getByRole('alert')).toHaveTextContent(VIDEO_FAILED_TEXT);
+    expect(screen.queryByLabelText('Loading video')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['loading', 'loading'],
+    ['ready', 'shown'],
+    ['failed', 'failed'],
+  ] as const)('a player that is %p gives a picture that is %p', (status, picture) => {
+    const player = new FakeVideoPlayer('https://cdn.example/a.mp4');
+    player.status = status;
+    expect(pictureStatus(player)).toBe(picture);
+    expect(pictureStatus(null)).toBe('shown');
+  });
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerStatus } from '@/platform/video_player/types';
+import { colors } from '@/theme/colors';
 
 import { CENTRE_LAYER } from './centre_layer';
 import { useFocusRing } from './focus_ring';
@@ -53,7 +54,7 @@ export function PlayerStatusLayer({ status, onRetry }: PlayerStatusLayerProps) {
       {status === 'loading' ? (
         <ActivityIndicator
           size={SPINNER_SIZE}
-          color="#fff"
+          color={colors.text}
           accessibilityLabel="Loading video"
           testID="player-loading"
         />
@@ -80,17 +81,17 @@ function RetryButton({ onPress }: { onPress(): void }) {
 
 const styles = StyleSheet.create({
   centre: CENTRE_LAYER,
-  failed: { backgroundColor: 'rgba(0,0,0,0.85)', padding: 16, gap: 14 },
-  message: { color: '#fff', fontSize: 16, textAlign: 'center' },
+  failed: { backgroundColor: colors.controlsShade, padding: 16, gap: 14 },
+  message: { color: colors.text, fontSize: 16, textAlign: 'center' },
   retry: {
     minHeight: 44,
     minWidth: 120,
     paddingHorizontal: 20,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: colors.text,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+  retryText: { color: colors.text, fontSize: 15, fontWeight: 'bold' },
 });

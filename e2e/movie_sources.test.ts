@@ -70,20 +70,28 @@ journey(
   },
 );
 
-journey('an interstitial that loaded is shown once before playback', async () => {
-  // Loads after the splash has routed (2 s), so only the movie screen can show one; the
-  // movie's answer waits until it has loaded.
-  await backend.setFault({ path: '/apps/movie_detail.php', delayMs: 3500 });
-  const { page } = await openMovie('Star Wars', { interstitial: 'load', loadDelayMs: 2500 });
-  await page.getByText('Test advertisement', { exact: true }).waitFor();
-  // Playback starts behind it.
-  await eventually(async () => expect((await videoState(page))?.paused).toBe(false));
-  await page.getByRole('button', { name: 'Close advertisement' }).click();
-  await expectPlaying(page);
-  // The one loaded after the dismissal is kept, never shown.
-  await page.waitForTimeout(1000);
-  expect(await page.getByText('Test advertisement', { exact: true }).count()).toBe(0);
-});
+journey(
+  'an interstitial that loaded is shown once, and the movie starts when it closes',
+  async () => {
+    // Loads after the splash has routed (2 s), so only the movie screen can show one; the
+    // movie's answer waits until it has loaded.
+    await backend.setFault({ path: '/apps/movie_detail.php', delayMs: 3500 });
+    const { page } = await openMovie('Star Wars', { interstitial: 'load', loadDelayMs: 2500 });
+    await page.getByText('Test advertisement', { exact: true }).waitFor();
+    // The movie is loaded behind it but waits at its start.
+    await eventually(async () => expect((await videoState(page))?.duration).toBeGreaterThan(0));
+    await page.waitForTimeout(1500);
+    expect(await page.getByText('Test advertisement', { exact: true }).count()).toBe(1);
+    const waiting = (await videoState(page))!;
+    expect(waiting.currentTime).toBe(0);
+    expect(waiting.paused).toBe(true);
+    await page.getByRole('button', { name: 'Close advertisement' }).click();
+    await expectPlaying(page);
+    // The one loaded after the dismissal is kept, never shown.
+    await page.waitForTimeout(1000);
+    expect(await page.getByText('Test advertisement', { exact: true }).count()).toBe(0);
+  },
+);
 
 journey('an interstitial that failed to load shows nothing, and playback goes on', async () => {
   const { page, consoleLines } = await openMovie('Star Wars', { interstitial: 'fail-load' });

@@ -92,6 +92,7 @@ export class _MovieDetailPageState extends ScreenState {
       this,
       deps.ads,
       deps.interstitialUnitId ?? movieInterstitialUnitId,
+      () => this._onInterstitialClosed(),
     );
     this.resume = new ResumePosition(() => deps.getPreferences());
   }
@@ -137,6 +138,10 @@ export class _MovieDetailPageState extends ScreenState {
     this.seekTimer.cancel();
     // Undo a full-screen mode that may still be on.
     void setFullscreenSystemUi(this.deps.player.systemUi, false);
+    // The brightness of a drag belongs to this screen: the app goes back to its own.
+    this.deps.player.brightness
+      .restore()
+      .catch((error) => logFailure('Brightness failed: ', error));
   }
 
   // ------------------------------------------------------------ loading
@@ -235,10 +240,11 @@ export class _MovieDetailPageState extends ScreenState {
         this.setState();
         player.setLooping(true);
         player.setVolume(this._volume);
-        player.play();
+        // Not under the interstitial: the movie starts when it closes, from its beginning.
+        if (!this.interstitial.covering) player.play();
       },
       (error) => {
-        // The area keeps its play button; the user is told nothing more.
+        // The area says so and offers "Try again".
         if (this.mounted) logFailure('Video failed to load: ', error);
       },
     );
@@ -248,6 +254,15 @@ export class _MovieDetailPageState extends ScreenState {
 
   _loadInterstitialAd(): void {
     this.interstitial.load();
+  }
+
+  /** The interstitial is gone: a movie that is ready starts now. */
+  _onInterstitialClosed(): void {
+    const controller = this._controller;
+    if (!this.mounted || !controller?.isInitialized || controller.isPlaying) return;
+    controller.play();
+    this._startHideTimer();
+    this.setState();
   }
 
   // ------------------------------------------------------------ controls

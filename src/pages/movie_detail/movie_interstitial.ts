@@ -2,18 +2,29 @@ import type { ScreenHost } from '@/pages/player/player_screen_deps';
 import type { Ads, InterstitialAd } from '@/platform/ads/types';
 import { logFailure } from '@/platform/log';
 
-/** The movie screen's interstitial: loaded on opening, shown at most once per visit. */
+/**
+ * The movie screen's interstitial: loaded on opening, shown at most once per visit. While
+ * the shown one covers the screen the movie waits; `onClosed` says when it is gone.
+ */
 export class MovieInterstitial {
   /** The last interstitial that finished loading. */
   _interstitialAd: InterstitialAd | null = null;
   _isAdLoaded = false;
-  private shown = false;
+  private shownAd: InterstitialAd | null = null;
+  private _covering = false;
 
   constructor(
     private readonly host: ScreenHost,
     private readonly ads: Ads,
     private readonly unitId: string,
+    /** The shown interstitial was closed, or could not be shown after all. */
+    private readonly onClosed: () => void,
   ) {}
+
+  /** The shown interstitial is over the screen. */
+  get covering(): boolean {
+    return this._covering;
+  }
 
   load(): void {
     this.ads.loadInterstitial(this.unitId, {
@@ -28,10 +39,12 @@ export class MovieInterstitial {
         ad.setFullScreenCallbacks({
           onDismissed: () => {
             ad.release();
+            this.uncover(ad);
             if (this.host.mounted) this.load();
           },
           onFailedToShow: () => {
             ad.release();
+            this.uncover(ad);
           },
         });
       },
@@ -44,14 +57,22 @@ export class MovieInterstitial {
 
   showOnce(): void {
     const ad = this._interstitialAd;
-    if (this.shown || !this._isAdLoaded || !ad) return;
-    this.shown = true;
+    if (this.shownAd || !this._isAdLoaded || !ad) return;
+    this.shownAd = ad;
+    this._covering = true;
     try {
       ad.show();
     } catch (error) {
       ad.release();
       logFailure('Ad failed to show: ', error);
+      this.uncover(ad);
     }
+  }
+
+  private uncover(ad: InterstitialAd): void {
+    if (ad !== this.shownAd || !this._covering) return;
+    this._covering = false;
+    if (this.host.mounted) this.onClosed();
   }
 
   /** Closing the screen. */

@@ -62,17 +62,27 @@ export class _TVShowDetailPageState extends ScreenState {
   constructor(private readonly deps: TVShowDetailPageDeps) {
     super();
     this.resume = new ResumePosition(() => deps.getPreferences());
-    this.episodePlayer = new EpisodePlayer(this, deps.player, this.resume, (episode) =>
-      this.setState(() => {
-        this._recentlyWatched = [episode, ...this._recentlyWatched.filter((e) => e !== episode)];
-      }),
+    this.episodePlayer = new EpisodePlayer(
+      this,
+      deps.player,
+      this.resume,
+      (episode) =>
+        this.setState(() => {
+          this._recentlyWatched = [episode, ...this._recentlyWatched.filter((e) => e !== episode)];
+        }),
+      () => this.preRoll._isAdPlaying,
     );
-    this.preRoll = new PreRoll(this, deps, (afterPreRoll) => {
-      // An episode chosen during the pre-roll starts again from the beginning of this visit:
-      // what it played behind the pre-roll is not kept as its position.
-      if (afterPreRoll) this.resume.known = false;
-      this._playMainVideo();
-    });
+    this.preRoll = new PreRoll(
+      this,
+      deps,
+      (afterPreRoll) => {
+        // An episode chosen during the pre-roll starts again from the beginning of this visit:
+        // what it played behind the pre-roll is not kept as its position.
+        if (afterPreRoll) this.resume.known = false;
+        this._playMainVideo();
+      },
+      () => this.episodePlayer.muteBehindPreRoll(),
+    );
   }
 
   /** The show request failed: the screen says so instead of loading forever. */
@@ -109,6 +119,8 @@ export class _TVShowDetailPageState extends ScreenState {
     this.episodePlayer.release();
     void setFullscreenSystemUi(this.deps.player.systemUi, false);
     this.deps.player.wakeLock.disable().catch(() => {});
+    // The brightness of a drag belongs to this screen: the app goes back to its own.
+    this.deps.player.brightness.restore().catch((error) => logFailure('Brightness error: ', error));
   }
 
   async _fetchTVShow(): Promise<void> {

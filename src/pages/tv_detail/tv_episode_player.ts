@@ -43,7 +43,17 @@ export class EpisodePlayer {
     private readonly resume: ResumePosition,
     /** The episode started playing: it heads the recently watched strip. */
     private readonly onWatched: (episode: Episode) => void,
+    /** The pre-roll is on screen: an episode behind it plays without sound. */
+    private readonly behindPreRoll: () => boolean,
   ) {}
+
+  /**
+   * The pre-roll came on screen over a playing episode: its sound goes. Only a new player
+   * (the one the pre-roll's end starts) plays at a volume of its own again.
+   */
+  muteBehindPreRoll(): void {
+    this._controller?.setVolume(0);
+  }
 
   /**
    * Replaces the player by one for `episode`, its position kept under `resumeKey` and shown
@@ -82,6 +92,7 @@ export class EpisodePlayer {
     }
     this.resume.known = true;
     this.onWatched(episode);
+    if (this.behindPreRoll()) player.setVolume(0);
     player.play();
     this.startHideTimer();
   }
@@ -163,7 +174,8 @@ export class EpisodePlayer {
     this.host.setState(() => {
       this._volume = volume;
     });
-    this._controller?.setVolume(volume);
+    // The pre-roll plays at full volume; an episode behind it stays silent.
+    if (!this.behindPreRoll()) this._controller?.setVolume(volume);
   }
 
   /** Double tap: the left half seeks back, the rest (the middle included) forward. */

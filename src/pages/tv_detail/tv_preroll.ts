@@ -56,6 +56,8 @@ export class PreRoll {
     private readonly deps: PreRollDeps,
     /** The pre-roll is over or failed: the selected episode starts. */
     private readonly playMainVideo: (afterPreRoll: boolean) => void,
+    /** The pre-roll came on screen, over an episode that may already be playing. */
+    private readonly onShown: () => void,
   ) {}
 
   async playVastAd(): Promise<void> {
@@ -114,6 +116,7 @@ export class PreRoll {
       this._isAdPlaying = true;
       this._adState = 'playing';
     });
+    this.onShown();
     player.play();
     this.deps.player.wakeLock.enable().catch(() => {});
     this.startSkipTimer();

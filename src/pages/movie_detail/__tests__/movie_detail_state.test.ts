@@ -184,6 +184,56 @@ describe('the interstitial', () => {
     expect(ad.unitId).toBe('movie-unit');
   });
 
+  describe('the movie waits while it covers the screen', () => {
+    async function shownOver(ready: boolean) {
+      const detail = deferred<MovieModel>();
+      const env = setup({ api: { fetchMovieDetail: () => detail.promise } });
+      env.state.initState();
+      const ad = env.ads.completeLoad();
+      detail.resolve(movie());
+      await jest.advanceTimersByTimeAsync(0);
+      expect(ad.shown).toBe(true);
+      const player = env.players[0]!;
+      if (ready) {
+        player.becomeReady(65);
+        await jest.advanceTimersByTimeAsync(0);
+      }
+      return { ...env, ad, player };
+    }
+
+    it('a movie ready under it stays at its start until it is closed, then plays', async () => {
+      const { ad, player } = await shownOver(true);
+      expect(player.calls).toEqual(['initialize', 'setLooping true', 'setVolume 0.5']);
+      expect(player.isPlaying).toBe(false);
+      ad.dismiss();
+      expect(player.calls.at(-1)).toBe('play');
+    });
+
+    it('a movie that gets ready after it closed plays at once', async () => {
+      const { ad, player } = await shownOver(false);
+      ad.dismiss();
+      expect(player.isPlaying).toBe(false);
+      player.becomeReady(65);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(player.calls).toEqual(['initialize', 'setLooping true', 'setVolume 0.5', 'play']);
+    });
+
+    it('one that fails to show lets the movie play', async () => {
+      const { ad, player } = await shownOver(true);
+      ad.failToShow(new Error('no activity'));
+      expect(player.isPlaying).toBe(true);
+    });
+
+    it('the overlay hides 5 s after the movie starts behind a closed one', async () => {
+      const { ad, state } = await shownOver(true);
+      await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS);
+      expect(state._showControls).toBe(true);
+      ad.dismiss();
+      await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS);
+      expect(state._showControls).toBe(false);
+    });
+  });
+
   it('one that loads after the answers is never shown during the visit', async () => {
     const { ads, players } = await open();
     const ad = ads.completeLoad();
@@ -622,6 +672,15 @@ describe('closing', () => {
       'orientations portraitUp',
     ]);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('gives the brightness of a drag back', async () => {
+    const { state, brightness } = await playing();
+    state._onVerticalDragStart(300);
+    await state._onVerticalDragUpdate(360, 'right');
+    expect(brightness.restores).toBe(0);
+    state.dispose();
+    expect(brightness.restores).toBe(1);
   });
 
   it('a player that becomes ready after closing never plays', async () => {

@@ -189,4 +189,14 @@ describe('closing the screen', () => {
     expect(player.released).toBe(true);
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it('gives the brightness of a drag back', async () => {
+    const t = await openPlaying();
+    t.state._onDragStart(300, 50, 400);
+    t.state._onDragUpdate(360);
+    expect(t.brightness.levels).toHaveLength(1);
+    expect(t.brightness.restores).toBe(0);
+    t.state.dispose();
+    expect(t.brightness.restores).toBe(1);
+  });
 });

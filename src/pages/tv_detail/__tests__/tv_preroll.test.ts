@@ -180,14 +180,18 @@ describe('the pre-roll', () => {
     expect(t.lastEpisodePlayer()).toBeDefined();
   });
 
-  it('an episode chosen during the pre-roll plays behind it and starts again when it ends', async () => {
+  it('an episode chosen during the pre-roll plays silently behind it and starts again, with its own volume, when it ends', async () => {
     const t = await openWithAdPlaying(30, { seed: { resume_101_0_3: 9 } });
     t.state._onEpisodeTap(3);
     const behind = t.lastEpisodePlayer()!;
     behind.becomeReady(60);
     await settle();
-    expect(behind.calls).toEqual(['initialize', 'seekTo 9', 'play']);
+    expect(behind.calls).toEqual(['initialize', 'seekTo 9', 'setVolume 0', 'play']);
     expect(t.state._isAdPlaying).toBe(true);
+    // The slider moves; the episode behind the pre-roll stays silent.
+    t.state._setVolume(0.8);
+    expect(t.state._volume).toBeCloseTo(0.8);
+    expect(behind.volume).toBe(0);
     behind.advanceTo(9.5);
     t.adPlayer()!.finish();
     expect(behind.released).toBe(true);
@@ -197,7 +201,23 @@ describe('the pre-roll', () => {
     again.becomeReady(60);
     await settle();
     expect(again.calls).toEqual(['initialize', 'play']);
+    expect(again.volume).toBe(1);
     expect(t.prefs.snapshot()).toEqual({ resume_101_0_3: 9 });
+    t.state._setVolume(0.3);
+    expect(again.volume).toBeCloseTo(0.3);
+  });
+
+  it('an episode chosen before the pre-roll was ready goes silent when it comes on screen', async () => {
+    const t = await open();
+    t.state._onEpisodeTap(1);
+    const episode = t.lastEpisodePlayer()!;
+    episode.becomeReady(60);
+    await settle();
+    expect(episode.volume).toBe(1);
+    t.adPlayer()!.becomeReady(30);
+    await settle();
+    expect(t.state._isAdPlaying).toBe(true);
+    expect(episode.volume).toBe(0);
   });
 
   it('closing during the pre-roll stops it at once and requests no "complete"', async () => {

@@ -36,8 +36,10 @@ function recentlyWatched(count: number): string {
 journey(
   `a recently watched answer of ${RECENT_COUNT} movies leaves the screen usable at once`,
   async () => {
+    // Held back a little, so the journey is watching when it comes.
     await backend.setFault({
       path: '/apps//recently_watched.php',
+      delayMs: 2500,
       body: { raw: recentlyWatched(RECENT_COUNT), contentType: 'application/json' },
     });
     const { page } = await openMovie('Star Wars');

@@ -132,7 +132,8 @@ export function MoviePlayerArea({ state, screenWidth, screenHeight, box, scrollR
           <View style={StyleSheet.absoluteFill} testID="player-gesture-surface" />
         </GestureDetector>
         {/* Centre before the bar: a screen reader meets them from top to bottom. */}
-        {controller && !snapshot.isPlaying ? (
+        {/* A failed source has its own "Try again" in place of the play button. */}
+        {controller && !snapshot.isPlaying && snapshot.status !== 'failed' ? (
           <View style={styles.centre} pointerEvents="box-none">
             <CenterPlayButton onPress={() => state._togglePlayPause()} />
           </View>

@@ -137,7 +137,7 @@ export function EpisodePlayerArea({ state, autoFocus, box }: EpisodePlayerAreaPr
         <View style={StyleSheet.absoluteFill} testID="player-gestures" />
       </GestureDetector>
 
-      {episodeControls && !episode.isPlaying ? (
+      {episodeControls && !episode.isPlaying && episode.status !== 'failed' ? (
         <View style={styles.centre} pointerEvents="none">
           <View
             accessible

@@ -115,6 +115,8 @@ describe('MovieDetailPage', () => {
     });
     expect(screen.getByText(VIDEO_FAILED_TEXT)).toBeTruthy();
     expect(screen.queryByLabelText('Loading video')).toBeNull();
+    // "Try again" stands in for the play button, which could not play anything.
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(players).toHaveLength(2);
     expect(screen.queryByText(VIDEO_FAILED_TEXT)).toBeNull();

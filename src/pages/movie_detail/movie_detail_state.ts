@@ -209,6 +209,8 @@ export class _MovieDetailPageState extends ScreenState {
     if (url === null || !this.mounted) return;
     const failed = this._controller;
     this._controller = null;
+    this._stopWatchingPlayer?.();
+    this._stopWatchingPlayer = null;
     failed?.release();
     this._startPlayer(url);
   }
@@ -240,7 +242,7 @@ export class _MovieDetailPageState extends ScreenState {
         this.setState();
         player.setLooping(true);
         player.setVolume(this._volume);
-        // Not under the interstitial: the movie starts when it closes, from its beginning.
+        // Not under the interstitial: the movie starts when it closes.
         if (!this.interstitial.covering) player.play();
       },
       (error) => {

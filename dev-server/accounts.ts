@@ -207,7 +207,8 @@ export class AccountStore {
 
   /**
    * Creates the account, or resets it to these details, verified: someone trying the app
-   * can sign in at once. Its password is given at each start, so none is built in.
+   * can sign in at once. Its password is given at each start, so none is built in. An age
+   * is given only where the account has none, so that an edited one stays.
    */
   async seedVerifiedAccount(account: {
     username: string;
@@ -215,13 +216,17 @@ export class AccountStore {
     lastName: string;
     email: string;
     password: string;
+    age?: number;
   }): Promise<void> {
     const hash = await hashPassword(account.password);
+    const age = account.age ?? null;
     const existing = this.byEmail(account.email);
     if (existing) {
       this.db
-        .prepare('UPDATE accounts SET password_hash = ?, verified = 1 WHERE id = ?')
-        .run(hash, existing.id);
+        .prepare(
+          'UPDATE accounts SET password_hash = ?, verified = 1, age = COALESCE(age, ?) WHERE id = ?',
+        )
+        .run(hash, age, existing.id);
     } else {
       // Someone else's account keeps its name.
       const username = this.byUsername(account.username)
@@ -229,10 +234,10 @@ export class AccountStore {
         : account.username;
       this.db
         .prepare(
-          `INSERT INTO accounts (username, email, first_name, last_name, password_hash, verified, created_at)
-           VALUES (?, ?, ?, ?, ?, 1, ?)`,
+          `INSERT INTO accounts (username, email, first_name, last_name, age, password_hash, verified, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, 1, ?)`,
         )
-        .run(username, account.email, account.firstName, account.lastName, hash, Date.now());
+        .run(username, account.email, account.firstName, account.lastName, age, hash, Date.now());
     }
     this.db.prepare('DELETE FROM otps WHERE email = ?').run(account.email);
   }

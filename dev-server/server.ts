@@ -38,6 +38,7 @@ export interface DemoAccount {
 }
 
 export const DEMO_EMAIL = 'demo@example.com';
+export const DEMO_AGE = 30;
 
 export interface DevServer {
   /** For example http://127.0.0.1:8787/ (with the closing slash). */
@@ -214,6 +215,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       username: 'demo',
       firstName: 'Demo',
       lastName: 'User',
+      // The profile of someone trying the app shows an age rather than "null".
+      age: DEMO_AGE,
       ...demoAccount,
     });
   }

@@ -1,11 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { type AppServices, AppServicesProvider } from './app_services';
+import type { AppShellProps } from './app_shell';
 import { lazyView } from '@/navigation/lazy_screen';
 import type { StackNavigationLike } from '@/navigation/navigator';
 import { prefetchFirstScreens } from '@/navigation/screens';
 import { SplashPage, SplashView } from '@/pages/splash/splash_page';
 import { ads } from '@/platform/ads';
+import { launchAddress } from '@/platform/app_links';
+import { restartApp } from '@/platform/app_restart';
 import { AdsOverlayHost } from '@/platform/ads/ads_overlay_host';
 import { afterFirstPaint } from '@/platform/first_paint';
 import { titleFontsReady } from '@/platform/fonts';
@@ -14,10 +18,8 @@ import { getPreferences } from '@/platform/preferences';
 import { push } from '@/platform/push';
 import { sharedChunkReady } from '@/platform/shared_chunk';
 import type { Api } from '@/services/api_service';
+import { ErrorBoundary } from '@/widgets/error_boundary';
 import { MessageBarController } from '@/widgets/message_bar';
-
-import { type AppServices, AppServicesProvider } from './app_services';
-import type { AppShellProps } from './app_shell';
 
 /** The only locale the app supports. */
 export const APP_LOCALE = 'en-US';
@@ -81,14 +83,32 @@ function prefetchAfterSplash(): void {
 type FirstRoute = AppShellProps['firstRoute'];
 
 /**
- * The root. Its first screen is the splash; when the splash replaces itself, the screen it
- * names becomes the first and only screen of the navigation stack.
+ * The root. Whatever its screens' own boundaries let through shows a way to start again,
+ * never a blank page: the page loaded afresh in the browser, the app built anew on Android.
  */
 export function Myapp() {
+  return (
+    <ErrorBoundary
+      name="App"
+      retryLabel="Restart the app"
+      onRetry={restartApp ?? undefined}
+      actions={[]}
+    >
+      <AppRun />
+    </ErrorBoundary>
+  );
+}
+
+/**
+ * One run of the app. Its first screen is the splash; when the splash replaces itself, the
+ * screen it names becomes the first and only screen of the navigation stack.
+ */
+function AppRun() {
   const [messageBar] = useState(() => new MessageBarController());
   const [services] = useState(() => createServices(messageBar));
   const [firstRoute, setFirstRoute] = useState<FirstRoute | null>(null);
   const [splashNavigation] = useState(() => splashNavigationTo(setFirstRoute));
+  const [launch] = useState(launchAddress);
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
@@ -106,7 +126,7 @@ export function Myapp() {
         {firstRoute === null ? (
           <SplashPage navigation={splashNavigation} />
         ) : (
-          <Shell.View firstRoute={firstRoute} messageBar={messageBar} />
+          <Shell.View firstRoute={firstRoute} launchAddress={launch} messageBar={messageBar} />
         )}
         <AdsOverlayHost />
       </AppServicesProvider>

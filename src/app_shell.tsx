@@ -1,11 +1,23 @@
-import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  CommonActions,
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { boundedScreens } from '@/navigation/bounded_screens';
+import { linkFromAddress, linking } from '@/navigation/links';
+import { baseScreenOf, PendingLink } from '@/navigation/pending_link';
 import type { RouteParams } from '@/navigation/routes';
-import { lazyScreenNames, screenGetters } from '@/navigation/screens';
+import { lazyScreenNames } from '@/navigation/screens';
+import { onAppAddress } from '@/platform/app_links';
 import { DimmingLayerHost } from '@/platform/brightness/dimming_layer_host';
 import { paperSettings } from '@/widgets/decorative_icon';
 import type { MessageBarController } from '@/widgets/message_bar';
@@ -16,6 +28,8 @@ const Stack = createNativeStackNavigator<RouteParams>();
 export interface AppShellProps {
   /** The screen the splash replaced itself with: the first and only one on the stack. */
   firstRoute: 'LoginPage' | 'HomePage';
+  /** The address the app was opened at; the screen it names opens once the splash has routed. */
+  launchAddress: Promise<string | null>;
   messageBar: MessageBarController;
 }
 
@@ -25,18 +39,78 @@ export interface AppShellProps {
  * It is a chunk of its own, fetched while the splash is up, and each screen in it is
  * fetched on demand (src/navigation/screens.web.tsx; on Android, required when first shown).
  */
-export function AppShell({ firstRoute, messageBar }: AppShellProps) {
+export function AppShell({ firstRoute, launchAddress, messageBar }: AppShellProps) {
   const dark = useColorScheme() === 'dark';
+  const navigation = useNavigationContainerRef<RouteParams>();
+  const [pending] = useState(() => new PendingLink());
+  const signedIn = firstRoute === 'HomePage';
+
+  // The stack always starts as the splash left it; a linked screen is opened on top
+  // afterwards, so that it gets a history entry of its own and Back leaves it for the shell.
+  const [initialState] = useState(() => ({ index: 0, routes: [{ name: firstRoute }] }));
+
+  const openPendingLink = useMemo(
+    () => () => {
+      // After the navigation container has recorded the change it is reacting to.
+      setTimeout(() => {
+        if (!navigation.isReady()) return;
+        const focused = navigation.getCurrentRoute();
+        const move = focused && pending.take(focused.name);
+        if (!move) return;
+        navigation.dispatch(
+          move.kind === 'push'
+            ? StackActions.push(move.link.name, move.link.params)
+            : CommonActions.setParams(move.params),
+        );
+      }, 0);
+    },
+    [navigation, pending],
+  );
+
+  useEffect(() => {
+    let live = true;
+    void launchAddress.then((address) => {
+      if (!live || address === null) return;
+      pending.set(linkFromAddress(address), signedIn);
+      openPendingLink();
+    });
+    // Android: a link followed while the app runs waits for its screen like the first one.
+    const unsubscribe = onAppAddress((address) => {
+      const focused = navigation.isReady() ? navigation.getCurrentRoute() : undefined;
+      const onSignedInScreen = focused !== undefined && baseScreenOf(focused.name) === 'HomePage';
+      pending.set(linkFromAddress(address), onSignedInScreen);
+      openPendingLink();
+    });
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [launchAddress, navigation, openPendingLink, pending, signedIn]);
+
+  const shellLinking = useMemo(
+    () => ({
+      ...linking,
+      // Links reach the stack only through the pending link above, never straight.
+      subscribe: () => () => {},
+    }),
+    [],
+  );
+
   return (
     <SafeAreaProvider>
       <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme} settings={paperSettings}>
         <NavigationContainer
+          ref={navigation}
+          linking={shellLinking}
+          initialState={initialState}
+          onReady={openPendingLink}
+          onStateChange={openPendingLink}
           theme={dark ? DarkTheme : DefaultTheme}
           documentTitle={{ formatter: () => '' }}
         >
-          <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
             {lazyScreenNames.map((name) => (
-              <Stack.Screen key={name} name={name} getComponent={screenGetters[name]} />
+              <Stack.Screen key={name} name={name} component={boundedScreens[name]} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

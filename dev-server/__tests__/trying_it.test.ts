@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 
-import { DEMO_EMAIL, startDevServer } from '../server';
+import { DEMO_AGE, DEMO_EMAIL, startDevServer } from '../server';
 import { startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -20,6 +20,26 @@ describe('the demo account', () => {
     expect(demo.email).toBe(DEMO_EMAIL);
     const answer = await h.postJson('apps/login.php', { ...demo });
     expect(answer.status).toBe('success');
+  });
+
+  it('has an age, and an age its user changed stays at the next start', async () => {
+    const profile = () => h.postJson('apps//get_profile.php', { email: DEMO_EMAIL });
+    expect((await profile()).data.age).toBe(DEMO_AGE);
+
+    const edited = { name: 'Demo', username: 'demo', email: DEMO_EMAIL, phone: '', age: '41' };
+    const updated = await h.postJson('apps//update_profile.php', { ...edited, profile_pic: '' });
+    expect(updated.status).toBe('success');
+    const again = await startDevServer({ port: 0, dataDir: h.dataDir, log: () => {} });
+    try {
+      const answer = await fetch(again.url + 'apps//get_profile.php', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ email: DEMO_EMAIL }).toString(),
+      });
+      expect((await answer.json()).data.age).toBe(41);
+    } finally {
+      await again.close();
+    }
   });
 
   it('gets a new password at the next start on the same data, and the old one stops working', async () => {

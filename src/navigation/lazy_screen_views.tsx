@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { FailureScreen } from '@/widgets/failure_screen';
 
 // What a lazy view draws while its code is on its way, or when the code did not arrive.
 
@@ -38,32 +39,9 @@ export function LoadFailure({
   /** Offered when fetching again keeps failing, where the platform can restart the app. */
   onRestart?: (() => void) | null;
 }) {
-  return (
-    <View style={styles.screen}>
-      <Text style={styles.title} role="heading" aria-level={1}>
-        {LOAD_FAILURE_TITLE}
-      </Text>
-      <Text style={styles.text}>{LOAD_FAILURE_TEXT}</Text>
-      <Pressable
-        style={styles.button}
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel="Retry"
-      >
-        <Text style={styles.buttonText}>Retry</Text>
-      </Pressable>
-      {onRestart ? (
-        <Pressable
-          style={[styles.button, styles.secondaryButton]}
-          onPress={onRestart}
-          accessibilityRole="button"
-          accessibilityLabel="Restart the app"
-        >
-          <Text style={styles.buttonText}>Restart the app</Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
+  const actions = [{ label: 'Retry', onPress: onRetry }];
+  if (onRestart) actions.push({ label: 'Restart the app', onPress: onRestart });
+  return <FailureScreen title={LOAD_FAILURE_TITLE} text={LOAD_FAILURE_TEXT} actions={actions} />;
 }
 
 const styles = StyleSheet.create({
@@ -75,23 +53,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  title: { color: colors.text, fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  text: { color: colors.noteText, fontSize: 14, marginTop: 8, textAlign: 'center' },
-  button: {
-    marginTop: 24,
-    minWidth: 120,
-    minHeight: 44,
-    paddingHorizontal: 24,
-    borderRadius: 22,
-    backgroundColor: colors.retryButton,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  secondaryButton: {
-    marginTop: 12,
-    backgroundColor: colors.transparent,
-    borderWidth: 1,
-    borderColor: colors.retryOutline,
-  },
-  buttonText: { color: colors.text, fontSize: 16, fontWeight: '600' },
 });

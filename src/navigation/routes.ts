@@ -1,3 +1,7 @@
+/** The home shell's tabs other than the feed, as named in its address. */
+export const HOME_TABS = ['movies', 'tv', 'profile'] as const;
+export type HomeTab = (typeof HOME_TABS)[number];
+
 /** Every screen of the stack and the parameters it is opened with. */
 export type RouteParams = {
   SplashPage: undefined;
@@ -5,7 +9,8 @@ export type RouteParams = {
   RegisterPage: undefined;
   OtpPage: { email: string };
   ForgotPasswordPage: undefined;
-  HomePage: undefined;
+  /** The tab shown first; the home feed when absent. */
+  HomePage: { tab?: HomeTab } | undefined;
   ProfilePage: undefined;
   MoviesPage: undefined;
   TvPage: undefined;
@@ -20,10 +25,15 @@ export type RouteParams = {
 
 export type RouteName = keyof RouteParams;
 
-/** Arguments of open/replace: the params are left out for screens that take none. */
+/**
+ * Arguments of open/replace: the params are left out for screens that take none, and may be
+ * left out for screens whose params are all optional.
+ */
 export type RouteArgs<R extends RouteName> = RouteParams[R] extends undefined
   ? [route: R]
-  : [route: R, params: RouteParams[R]];
+  : undefined extends RouteParams[R]
+    ? [route: R, params?: RouteParams[R]]
+    : [route: R, params: RouteParams[R]];
 
 /**
  * An index parameter as a whole number of 0 or more. Parameters read back from an address

@@ -24,7 +24,13 @@ const NO_PUSH: PushMessaging = {
 };
 
 export function fakeNavigation() {
-  return { push: jest.fn(), replace: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+  return {
+    push: jest.fn(),
+    replace: jest.fn(),
+    goBack: jest.fn(),
+    setParams: jest.fn(),
+    canGoBack: () => true,
+  };
 }
 
 /** Renders a screen with fake services; `api` holds only the operations the screen calls. */

@@ -1,5 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppServices } from '@/app_services';
@@ -7,12 +8,12 @@ import { MoviesPage, ProfilePage, TvPage } from '@/navigation/home_tabs';
 import { navigatorFor } from '@/navigation/navigator';
 import type { RouteParams } from '@/navigation/routes';
 import { TABS } from '@/navigation/tabs';
-import { useScreenState } from '@/screen_state/use_screen_state';
-import { colors } from '@/theme/colors';
+import { ErrorBoundary } from '@/widgets/error_boundary';
 import { TabBar } from '@/widgets/tab_bar';
-
 import { HomeFeed } from './home_page_feed';
 import { _HomePageState } from './home_page_state';
+import { useScreenState } from '@/screen_state/use_screen_state';
+import { colors } from '@/theme/colors';
 
 type Props = NativeStackScreenProps<RouteParams, 'HomePage'>;
 
@@ -20,7 +21,7 @@ type Props = NativeStackScreenProps<RouteParams, 'HomePage'>;
  * The home shell. Its tab bar does not navigate: it swaps the screen above the bar, and
  * only the selected tab's screen exists, so a tab selected again starts afresh.
  */
-export function HomePage({ navigation }: Props) {
+export function HomePage({ navigation, route }: Props) {
   const services = useAppServices();
   const state = useScreenState(
     () =>
@@ -32,6 +33,20 @@ export function HomePage({ navigation }: Props) {
   );
   const focused = useIsFocused();
   const index = state._currentIndex;
+
+  // The address names the selected tab ("/?tab=movies"; the feed has none): a tab given with
+  // the address is selected, and a tab selected here is written back, replacing the history
+  // entry, since tabs do not navigate.
+  const linkedTab = route.params?.tab;
+  useEffect(() => {
+    const linked = TABS.findIndex((tab) => tab.key === (linkedTab ?? 'home'));
+    if (linked >= 0) state.selectTab(linked);
+  }, [linkedTab, state]);
+  const chooseTab = (i: number) => {
+    state.selectTab(i);
+    const key = TABS[i].key;
+    navigation.setParams({ tab: key === 'home' ? undefined : key });
+  };
 
   let content;
   switch (TABS[index].key) {
@@ -50,8 +65,22 @@ export function HomePage({ navigation }: Props) {
 
   return (
     <View style={styles.root}>
-      <View style={styles.content}>{content}</View>
-      <TabBar kind="shell" selected={index} onTab={(tab) => state.selectTab(tab)} />
+      <View style={styles.content}>
+        {/* A tab that fails to draw leaves the tab bar working. */}
+        <ErrorBoundary
+          key={index}
+          name={`HomePage tab ${TABS[index].key}`}
+          actions={[
+            {
+              label: 'Go to home',
+              onPress: () => (index === 0 ? navigation.replace('HomePage') : chooseTab(0)),
+            },
+          ]}
+        >
+          {content}
+        </ErrorBoundary>
+      </View>
+      <TabBar kind="shell" selected={index} onTab={chooseTab} />
     </View>
   );
 }

@@ -66,7 +66,7 @@ journey('with the backend unreachable every account screen recovers and says so'
   await page.getByRole('progressbar', { name: 'Loading profile', exact: true }).waitFor();
   await audit(page, 'profile (loading)');
   await button(page, 'Update Profile').waitFor();
-  await expectMessage(page, 'Failed to fetch');
+  await expectMessage(page, 'Could not reach the server. Check your connection.');
   await audit(page, 'profile (failed)');
   await pressAndRecover(page, 'Update Profile', 'Loading profile', 'Update failed');
   // Signing out needs no backend.

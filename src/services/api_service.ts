@@ -5,10 +5,10 @@ import { MovieModel } from '@/models/movie_model';
 import { TVShow } from '@/models/tv_detail_model';
 import { TvModel } from '@/models/tv_model';
 import { decodeBody, httpRequest, HttpResponse } from '@/platform/http';
-import { errorText } from '@/platform/log';
+import { logFailure } from '@/platform/log';
 import { getPreferences } from '@/platform/preferences';
 import { USER_EMAIL_KEY } from '@/platform/preferences/keys';
-
+import { AnswerShapeError, readableFailureText } from './failure_text';
 import { encodeFormBody, encodeUriComponent, FORM_CONTENT_TYPE } from './form_encoding';
 
 /**
@@ -43,16 +43,15 @@ function field(map: JsonMap, key: string): JsonValue | undefined {
 }
 
 function requireMap(value: JsonValue): JsonMap {
-  if (!isJsonMap(value)) throw new Error('Invalid response: expected a JSON object');
+  if (!isJsonMap(value)) throw new AnswerShapeError('expected a JSON object');
   return value;
 }
 
 /** Each element must be a JSON object; the first one that is not fails the whole list. */
 function readList<T>(value: JsonValue | undefined, read: (map: JsonMap) => T, what: string): T[] {
-  if (!Array.isArray(value)) throw new Error(`Invalid response: ${what} is not a list`);
+  if (!Array.isArray(value)) throw new AnswerShapeError(`${what} is not a list`);
   return value.map((element) => {
-    if (!isJsonMap(element))
-      throw new Error(`Invalid response: an element of ${what} is not an object`);
+    if (!isJsonMap(element)) throw new AnswerShapeError(`an element of ${what} is not an object`);
     return read(element);
   });
 }
@@ -162,7 +161,10 @@ export class ApiService {
     return parseJson(bodyText(response));
   }
 
-  /** The account of the stored e-mail address. Never fails: a failure becomes an error map. */
+  /**
+   * The account of the stored e-mail address. Never fails: a failure becomes an error map,
+   * whose message the profile shows, so it is a sentence; the log keeps the detail.
+   */
   static async getProfile(): Promise<JsonMap> {
     try {
       const preferences = await getPreferences();
@@ -171,7 +173,8 @@ export class ApiService {
       const response = await post('apps//get_profile.php', { email });
       return requireMap(parseJson(bodyText(response)));
     } catch (error) {
-      return { status: 'error', message: errorText(error) };
+      logFailure('Profile request failed: ', error);
+      return { status: 'error', message: readableFailureText(error) };
     }
   }
 

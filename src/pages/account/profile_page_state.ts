@@ -1,8 +1,7 @@
-import { isJsonMap, type JsonMap, type JsonValue } from '@/json/json';
 import { jsonText } from '@/models/json_text';
 import type { Navigator } from '@/navigation/navigator';
 import type { ImagePicker } from '@/platform/image_picker/types';
-import { errorText, logFailure } from '@/platform/log';
+import { logFailure } from '@/platform/log';
 import type { Preferences } from '@/platform/preferences';
 import {
   USER_AGE_KEY,
@@ -14,8 +13,9 @@ import {
 } from '@/platform/preferences/keys';
 import { ScreenState } from '@/screen_state/screen_state';
 import type { Api } from '@/services/api_service';
+import { readableFailureText } from '@/services/failure_text';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/json/json';
 import type { MessageBar } from '@/widgets/message_bar';
-
 import { messageOf, textOrEmpty } from './account_answer';
 
 export interface ProfilePageDeps {
@@ -89,7 +89,8 @@ export class _ProfilePageState extends ScreenState {
       answer = await this.deps.api.getProfile();
     } catch (error) {
       // getProfile reports its failures in the answer; this only keeps the spinner from sticking.
-      answer = { status: 'error', message: errorText(error) };
+      logFailure('Profile request failed: ', error);
+      answer = { status: 'error', message: readableFailureText(error) };
     }
     if (!this.mounted) return;
     this.setState(() => {

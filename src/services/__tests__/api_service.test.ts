@@ -3,8 +3,11 @@ import type { AddressInfo } from 'node:net';
 
 import type { Preferences } from '@/platform/preferences';
 import { FakePreferences } from '@/platform/preferences/fake';
+import { debugLog } from '@/platform/log';
+import { ApiService } from '@/services/api_service';
+import { UNREACHABLE_TEXT, UNREADABLE_ANSWER_TEXT } from '@/services/failure_text';
 
-import { ApiService } from '../api_service';
+jest.mock('../../platform/log');
 
 // The client reads its base address on every request, so it can follow the test server.
 let mockBaseUrl = 'http://127.0.0.1:1/';
@@ -466,23 +469,30 @@ describe('getProfile', () => {
     await expect(ApiService.getProfile()).resolves.toEqual(profile);
   });
 
-  it('turns a refused connection into an error map with its text', async () => {
+  // The profile shows the message: a sentence, with the technical text in the log.
+  it('turns a refused connection into an error map with a sentence, and logs the detail', async () => {
     mockBaseUrl = await closedPortUrl();
-    const result = await ApiService.getProfile();
-    expect(result.status).toBe('error');
-    expect(result.message).toEqual(expect.stringMatching(/ECONNREFUSED/));
+    jest.mocked(debugLog).mockClear();
+    await expect(ApiService.getProfile()).resolves.toEqual({
+      status: 'error',
+      message: UNREACHABLE_TEXT,
+    });
+    expect(debugLog).toHaveBeenCalledWith(
+      expect.stringMatching(/^Profile request failed: .*ECONNREFUSED/),
+    );
   });
 
-  it.each<[string, Answer]>([
-    ['an HTML page', html()],
-    ['a JSON array', json([{ status: 'success' }])],
-  ])('turns %s into an error map', async (_case, reply) => {
+  it.each<[string, Answer, RegExp]>([
+    ['an HTML page', html(), /Invalid JSON: unexpected character "<" at position 0/],
+    ['a JSON array', json([{ status: 'success' }]), /Invalid response: expected a JSON object/],
+  ])('turns %s into an error map with a sentence', async (_case, reply, logged) => {
     answer = reply;
-    const result = await ApiService.getProfile();
-    expect(Object.keys(result)).toEqual(['status', 'message']);
-    expect(result.status).toBe('error');
-    expect(result.message).toEqual(expect.any(String));
-    expect(result.message).not.toBe('');
+    jest.mocked(debugLog).mockClear();
+    await expect(ApiService.getProfile()).resolves.toEqual({
+      status: 'error',
+      message: UNREADABLE_ANSWER_TEXT,
+    });
+    expect(debugLog).toHaveBeenCalledWith(expect.stringMatching(logged));
   });
 
   it('turns a failure of the store into an error map', async () => {

@@ -5,6 +5,7 @@ import { audit } from './a11y';
 import {
   button,
   createVerifiedAccount,
+  cutBackend,
   expectHomeShell,
   expectLoginScreen,
   expectMessage,
@@ -109,4 +110,31 @@ journey('the profile shows the account, sends trimmed edits and a picked picture
   await openProfileTab(page);
   expect(Buffer.compare(await (await served).body(), picture)).toBe(0);
   await eventually(async () => expect(await field(page, 'Name').inputValue()).toBe('Grace Hopper'));
+});
+
+journey('the profile says in a sentence that its answer was unreadable or never came', async () => {
+  const account = newAccount('unread');
+  await createVerifiedAccount(account);
+  const { context, page, consoleLines } = await openAccountApp();
+  await expectLoginScreen(page);
+  await signIn(page, account.email, account.password);
+  await expectHomeShell(page);
+
+  await backend.setFault({ path: '/apps//get_profile.php', body: 'html' });
+  await openProfileTab(page);
+  await expectMessage(page, 'The server sent an answer the app could not read.');
+  await audit(page, 'profile (unreadable answer)');
+  // The log keeps what went wrong.
+  await eventually(async () =>
+    expect(consoleLines.join('\n')).toMatch(
+      /Profile request failed: Invalid JSON: unexpected character "<"/,
+    ),
+  );
+
+  await backend.reset();
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  const reconnect = await cutBackend(context);
+  await openProfileTab(page);
+  await expectMessage(page, 'Could not reach the server. Check your connection.');
+  await reconnect();
 });

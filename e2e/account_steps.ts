@@ -14,11 +14,14 @@ export interface AccountAppOptions {
   /** By default the splash's interstitial fails to load, so the splash routes at 2 s. */
   ads?: AdsSetup;
   init?: (context: BrowserContext) => Promise<unknown>;
+  /** The address opened, without its leading "/". */
+  path?: string;
 }
 
 export function openAccountApp(opts: AccountAppOptions = {}): Promise<AppSession> {
   const ads = opts.ads ?? { interstitial: 'fail-load' };
   return openApp({
+    path: opts.path,
     init: async (context) => {
       await context.addInitScript((config) => {
         (globalThis as { __ADS_TEST__?: unknown }).__ADS_TEST__ = config;

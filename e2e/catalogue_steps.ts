@@ -9,9 +9,14 @@ export const FAILED_MESSAGE = 'Some data failed to load. Pull to refresh.';
 /**
  * The app as a remembered user opens it: the splash routes to the home shell at 2 s. `ads`
  * sets the test interstitials; by default they fail to load, so nothing covers a screen.
+ * `path` is the address opened, without its leading "/".
  */
-export function openShell(ads: object = { interstitial: 'fail-load' }): Promise<AppSession> {
+export function openShell(
+  ads: object = { interstitial: 'fail-load' },
+  { path }: { path?: string } = {},
+): Promise<AppSession> {
   return openApp({
+    path,
     init: (context) =>
       context.addInitScript((config) => {
         if (location.protocol !== 'http:') return;

@@ -44,7 +44,12 @@ export class ErrorBoundary extends Component<Props, State> {
 
   override render() {
     if (!this.state.failed) {
-      return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+      return (
+        <Fragment key={this.state.attempt}>
+          <InjectedFault part={this.props.name} />
+          {this.props.children}
+        </Fragment>
+      );
     }
     const tryAgain = {
       label: this.props.retryLabel ?? 'Try again',
@@ -54,4 +59,16 @@ export class ErrorBoundary extends Component<Props, State> {
       <FailureScreen title={RENDER_FAILURE_TITLE} actions={[tryAgain, ...this.props.actions]} />
     );
   }
+}
+
+/**
+ * Lets a browser journey make one part fail to draw, as a record the view does not expect
+ * would: `globalThis.__RENDER_FAULT__ = 'MovieDetailPage'` (the part's name) until deleted.
+ * Nothing in the app sets it.
+ */
+function InjectedFault({ part }: { part: string }): null {
+  if ((globalThis as { __RENDER_FAULT__?: unknown }).__RENDER_FAULT__ === part) {
+    throw new Error(`${part} was told to fail`);
+  }
+  return null;
 }

@@ -47,6 +47,12 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
 
+/**
+ * Links of this scheme open the screen their path names (src/navigation/links.ts, which
+ * holds the same name: the config loader cannot read the app's own files).
+ */
+export const APP_SCHEME = 'streamingclient';
+
 export type BuildEnv = Record<string, string | undefined>;
 
 function isTestAdId(id: string): boolean {
@@ -110,7 +116,7 @@ export function buildAppConfig(
     ...config,
     name: 'Streaming',
     slug: 'streaming-client',
-    scheme: 'streamingclient',
+    scheme: APP_SCHEME,
     version: '1.0.0',
     // The players lock landscape through expo-screen-orientation while in full screen.
     orientation: 'portrait',

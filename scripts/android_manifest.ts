@@ -1,11 +1,13 @@
 // Checks the AndroidManifest.xml that `expo prebuild` writes: exactly the permissions the
 // app uses, every library default it does not use removed, https only, the ads app id, and
 // a portrait activity that the players may turn to landscape without being restarted, and
-// that stays resizable for large screens.
+// that stays resizable for large screens and opens the app's links.
 // Usage: tsx scripts/android_manifest.ts <AndroidManifest.xml>
 import { readFileSync } from 'node:fs';
 
 import { DOMParser, type Element } from '@xmldom/xmldom';
+
+import { APP_SCHEME } from '../app.config';
 
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 const TOOLS_NS = 'http://schemas.android.com/tools';
@@ -102,7 +104,23 @@ export function manifestProblems(xml: string): string[] {
       problems.push('the app is not resizable (android:resizeableActivity="false")');
     }
   }
+  if (!opensLinksOf(main, APP_SCHEME)) {
+    problems.push(`the main activity does not open ${APP_SCHEME}:// links`);
+  }
   return problems;
+}
+
+/** An intent filter that lets a browser or another app hand the activity a link of the scheme. */
+function opensLinksOf(activity: Element, scheme: string): boolean {
+  const names = (filter: Element, tag: string) =>
+    elements(filter, tag).map((el) => el.getAttributeNS(ANDROID_NS, 'name'));
+  return elements(activity, 'intent-filter').some(
+    (filter) =>
+      names(filter, 'action').includes('android.intent.action.VIEW') &&
+      names(filter, 'category').includes('android.intent.category.DEFAULT') &&
+      names(filter, 'category').includes('android.intent.category.BROWSABLE') &&
+      elements(filter, 'data').some((el) => el.getAttributeNS(ANDROID_NS, 'scheme') === scheme),
+  );
 }
 
 if (require.main === module) {

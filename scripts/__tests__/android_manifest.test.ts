@@ -6,11 +6,19 @@ interface Parts {
   application?: string;
   activity?: string;
   meta?: string;
+  filters?: string;
 }
 
 const ACTIVITY =
   'android:name=".MainActivity" android:screenOrientation="portrait" ' +
   'android:configChanges="keyboard|orientation|screenSize|screenLayout|uiMode|smallestScreenSize"';
+const linkFilter = ({ scheme = 'streamingclient', categories = ['DEFAULT', 'BROWSABLE'] } = {}) =>
+  '<intent-filter><action android:name="android.intent.action.VIEW"/>' +
+  categories.map((c) => `<category android:name="android.intent.category.${c}"/>`).join('') +
+  `<data android:scheme="${scheme}"/></intent-filter>`;
+const LAUNCHER =
+  '<intent-filter><action android:name="android.intent.action.MAIN"/>' +
+  '<category android:name="android.intent.category.LAUNCHER"/></intent-filter>';
 const ADS_ID =
   '<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-1~2"/>';
 
@@ -20,12 +28,13 @@ function manifest({
   application = 'android:name=".MainApplication" android:usesCleartextTraffic="false"',
   activity = ACTIVITY,
   meta = ADS_ID,
+  filters = LAUNCHER + linkFilter(),
 }: Parts = {}): string {
   return [
     '<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">',
     ...permissions.map((name) => `<uses-permission android:name="${name}"/>`),
     ...removed.map((name) => `<uses-permission android:name="${name}" tools:node="remove"/>`),
-    `<application ${application}>${meta}<activity ${activity}/></application>`,
+    `<application ${application}>${meta}<activity ${activity}>${filters}</activity></application>`,
     '</manifest>',
   ].join('\n');
 }
@@ -90,6 +99,17 @@ describe('manifestProblems', () => {
       },
       ['the app is not resizable (android:resizeableActivity="false")'],
     ],
+    ...(
+      [
+        ['no link filter', LAUNCHER],
+        ['a filter for another scheme', linkFilter({ scheme: 'https' })],
+        ['a filter a browser may not use', linkFilter({ categories: ['DEFAULT'] })],
+      ] as const
+    ).map(([what, filters]): [string, Parts, string[]] => [
+      what,
+      { filters },
+      ['the main activity does not open streamingclient:// links'],
+    ]),
   ])('reports %s', (_, parts, problems) => {
     expect(manifestProblems(manifest(parts))).toEqual(problems);
   });

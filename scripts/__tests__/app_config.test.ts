@@ -9,6 +9,7 @@ import {
   releaseProblems,
   type BuildEnv,
 } from '../../app.config';
+import { APP_SCHEME as LINK_SCHEME } from '../../src/navigation/app_scheme';
 
 const TEST_UNIT = 'ca-app-pub-3940256099942544/1033173712';
 const REAL_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
@@ -89,6 +90,10 @@ describe('releaseProblems', () => {
 });
 
 describe('buildAppConfig', () => {
+  it("declares the scheme the app's links table reads", () => {
+    expect(buildAppConfig({}, {}, root).scheme).toBe(LINK_SCHEME);
+  });
+
   it('stops a store build with the test ids with a message that names them', () => {
     expect(() => buildAppConfig({}, { APP_VARIANT: 'production', ...realUnits }, root)).toThrow(
       /would ship the ad network's test ids:\n- ADMOB_ANDROID_APP_ID is not set/,

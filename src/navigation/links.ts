@@ -5,11 +5,9 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { APP_SCHEME } from './app_scheme';
 import { HOME_TABS, type HomeTab, indexParam, type RouteParams } from './routes';
 import type { LazyScreenName } from './screens';
-
-/** The Android scheme (app.config.ts): streamingclient://movie/<slug> opens that movie. */
-export const APP_SCHEME = 'streamingclient';
 
 /**
  * Every screen's address. The browser shows it in the address bar; on Android the same

@@ -130,7 +130,13 @@ export function buildAppConfig(
     },
     // Read by the push layer: without the file the app has no push token, and says so.
     extra: { ...config.extra, firebaseConfigured: firebaseFile !== undefined },
-    web: { bundler: 'metro', output: 'single' },
+    // The page template and the web app manifest are in public/; the favicon is made from the icon.
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/images/icon.png',
+      themeColor: '#0b0d12',
+    },
     plugins: [
       [
         'react-native-google-mobile-ads',

@@ -20,6 +20,16 @@ jest.mock('@react-navigation/native', () => ({
 
 const MOVIES = [movie('Star Wars'), movie('Lone Star'), movie('S t a r'), movie('Empty', '')];
 
+// The bar's tabs are buttons on iOS, which the test renderer stands for.
+const tab = (name: string) => screen.getByRole('button', { name });
+
+/** The bar takes touches only once it has been laid out. */
+function layOutTabBar() {
+  let bar = tab('Home').parent;
+  while (bar && !bar.props.onLayout) bar = bar.parent;
+  fireEvent(bar!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 80 } } });
+}
+
 async function flush() {
   await act(async () => {
     await settle();
@@ -217,5 +227,52 @@ describe('the home shell', () => {
     fireEvent.press(tabItem('Movies'));
     expect(api.calls.filter((c) => c === 'movies')).toHaveLength(2);
     expect(screen.getByLabelText('Search movies...').props.value).toBe('');
+  });
+
+  it('opens on the tab its address names, and writes the selected tab into it', async () => {
+    await lazyScreens.MoviesPage.preload();
+    const api = new GatedCatalogueApi();
+    const navigation = fakeNavigation();
+    renderScreen(
+      <HomePage navigation={navigation as never} route={{ params: { tab: 'movies' } } as never} />,
+      api,
+    );
+    act(() => answerEight(api));
+    await flush();
+    expect(screen.getByLabelText('Search movies...')).toBeTruthy();
+    expect(navigation.setParams).not.toHaveBeenCalled();
+
+    layOutTabBar();
+    fireEvent.press(tab('TV Shows'));
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ tab: 'tv' });
+    fireEvent.press(tab('Home'));
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ tab: undefined });
+    expect(screen.getByText('Latest Movies')).toBeTruthy();
+  });
+
+  it('keeps the tab bar working when a tab fails to draw', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const g = globalThis as { __RENDER_FAULT__?: unknown };
+    g.__RENDER_FAULT__ = 'HomePage tab movies';
+    try {
+      await lazyScreens.MoviesPage.preload();
+      const api = new GatedCatalogueApi();
+      renderScreen(
+        <HomePage
+          navigation={fakeNavigation() as never}
+          route={{ params: { tab: 'movies' } } as never}
+        />,
+        api,
+      );
+      act(() => answerEight(api));
+      await flush();
+      expect(screen.getByText('Something went wrong.')).toBeTruthy();
+      layOutTabBar();
+      fireEvent.press(screen.getByRole('button', { name: 'Go to home' }));
+      expect(screen.getByText('Latest Movies')).toBeTruthy();
+    } finally {
+      delete g.__RENDER_FAULT__;
+      jest.mocked(console.error).mockRestore();
+    }
   });
 });

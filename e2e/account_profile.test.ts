@@ -103,10 +103,11 @@ journey('the profile shows the account, sends trimmed edits and a picked picture
     expect(JSON.parse((await storage(page)).user_profile_pic ?? '""')).toMatch(/^blob:/),
   );
 
-  // The next start shows the picture the backend now holds.
+  // The next start shows the picture the backend now holds. The address names the profile
+  // tab, so the reload opens on it.
+  const served = page.waitForResponse((r) => r.url().includes('/uploads/'), { timeout: 20_000 });
   await page.reload();
   await expectHomeShell(page);
-  const served = page.waitForResponse((r) => r.url().includes('/uploads/'));
   await openProfileTab(page);
   expect(Buffer.compare(await (await served).body(), picture)).toBe(0);
   await eventually(async () => expect(await field(page, 'Name').inputValue()).toBe('Grace Hopper'));

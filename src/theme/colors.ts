@@ -83,7 +83,7 @@ export const colors = {
   accent: palette.gold,
   /** A destructive action. */
   danger: palette.alertRed,
-  /** The retry button of a screen whose code could not be fetched. */
+  /** The first button of a failure screen (code that could not be fetched, a screen that failed to draw). */
   retryButton: palette.blue,
   retryOutline: palette.white60,
 

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme/colors';
+
 // Plain platform views only: failure screens show in the first script (the root's error
 // boundary, a screen whose code did not arrive), and must not depend on what may have failed.
 
@@ -42,28 +44,28 @@ export function FailureScreen({
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#0b0d12',
+    backgroundColor: colors.startBackground,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  title: { color: '#fff', fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  text: { color: 'rgba(255,255,255,0.75)', fontSize: 14, marginTop: 8, textAlign: 'center' },
+  title: { color: colors.text, fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  text: { color: colors.noteText, fontSize: 14, marginTop: 8, textAlign: 'center' },
   button: {
     marginTop: 24,
     minWidth: 120,
     minHeight: 44,
     paddingHorizontal: 24,
     borderRadius: 22,
-    backgroundColor: '#2449c7',
+    backgroundColor: colors.retryButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
   secondaryButton: {
     marginTop: 12,
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.6)',
+    borderColor: colors.retryOutline,
   },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: colors.text, fontSize: 16, fontWeight: '600' },
 });

@@ -20,16 +20,6 @@ jest.mock('@react-navigation/native', () => ({
 
 const MOVIES = [movie('Star Wars'), movie('Lone Star'), movie('S t a r'), movie('Empty', '')];
 
-// The bar's tabs are buttons on iOS, which the test renderer stands for.
-const tab = (name: string) => screen.getByRole('button', { name });
-
-/** The bar takes touches only once it has been laid out. */
-function layOutTabBar() {
-  let bar = tab('Home').parent;
-  while (bar && !bar.props.onLayout) bar = bar.parent;
-  fireEvent(bar!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 80 } } });
-}
-
 async function flush() {
   await act(async () => {
     await settle();
@@ -243,9 +233,9 @@ describe('the home shell', () => {
     expect(navigation.setParams).not.toHaveBeenCalled();
 
     layOutTabBar();
-    fireEvent.press(tab('TV Shows'));
+    fireEvent.press(tabItem('TV Shows'));
     expect(navigation.setParams).toHaveBeenLastCalledWith({ tab: 'tv' });
-    fireEvent.press(tab('Home'));
+    fireEvent.press(tabItem('Home'));
     expect(navigation.setParams).toHaveBeenLastCalledWith({ tab: undefined });
     expect(screen.getByText('Latest Movies')).toBeTruthy();
   });

@@ -135,4 +135,5 @@ if (require.main === module) {
     process.exit(1);
   }
   console.log(`ok: manifest asks for exactly ${EXPECTED_PERMISSIONS.join(', ')}`);
+  console.log(`ok: the main activity opens ${APP_SCHEME}:// links`);
 }

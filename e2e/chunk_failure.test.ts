@@ -112,7 +112,8 @@ journey('when fetching again keeps failing, restarting the app loads the new fil
   // What a new build does: the page, loaded again, finds the files it asks for.
   gone = false;
   await button(page, 'Restart the app').click();
-  await expectLoginScreen(page);
-  await button(page, 'Create an account').click();
+  // The page loads again at the failed screen's address, so that screen opens, over login.
   await visibleText(page, 'Create Account').waitFor();
+  await page.goBack();
+  await expectLoginScreen(page);
 });

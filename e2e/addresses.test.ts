@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { audit } from './a11y';
 import {
   button as accountButton,
   createVerifiedAccount,
@@ -10,7 +11,6 @@ import {
   signIn,
   watchScreens,
 } from './account_steps';
-import { audit } from './a11y';
 import {
   button,
   expectFeedLoaded,

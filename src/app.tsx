@@ -1,16 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { type AppServices, AppServicesProvider } from './app_services';
-import type { AppShellProps } from './app_shell';
 import { lazyView } from '@/navigation/lazy_screen';
 import type { StackNavigationLike } from '@/navigation/navigator';
 import { prefetchFirstScreens } from '@/navigation/screens';
 import { SplashPage, SplashView } from '@/pages/splash/splash_page';
 import { ads } from '@/platform/ads';
+import { AdsOverlayHost } from '@/platform/ads/ads_overlay_host';
 import { launchAddress } from '@/platform/app_links';
 import { restartApp } from '@/platform/app_restart';
-import { AdsOverlayHost } from '@/platform/ads/ads_overlay_host';
 import { afterFirstPaint } from '@/platform/first_paint';
 import { titleFontsReady } from '@/platform/fonts';
 import { imagePicker } from '@/platform/image_picker';
@@ -20,6 +18,9 @@ import { sharedChunkReady } from '@/platform/shared_chunk';
 import type { Api } from '@/services/api_service';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import { MessageBarController } from '@/widgets/message_bar';
+
+import { type AppServices, AppServicesProvider } from './app_services';
+import type { AppShellProps } from './app_shell';
 
 /** The only locale the app supports. */
 export const APP_LOCALE = 'en-US';

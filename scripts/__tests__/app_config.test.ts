@@ -2,6 +2,8 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { APP_SCHEME as LINK_SCHEME } from '@/navigation/app_scheme';
+
 import {
   AD_UNIT_VARIABLES,
   TEST_ADMOB_ANDROID_APP_ID,
@@ -9,7 +11,6 @@ import {
   releaseProblems,
   type BuildEnv,
 } from '../../app.config';
-import { APP_SCHEME as LINK_SCHEME } from '../../src/navigation/app_scheme';
 
 const TEST_UNIT = 'ca-app-pub-3940256099942544/1033173712';
 const REAL_APP_ID = 'ca-app-pub-1234567890123456~1234567890';

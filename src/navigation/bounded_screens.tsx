@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { ErrorBoundary } from '@/widgets/error_boundary';
+
 import type { RouteParams } from './routes';
 import { type LazyScreenName, lazyScreenNames, screenGetters } from './screens';
 

@@ -8,6 +8,7 @@ import { decodeBody, httpRequest, HttpResponse } from '@/platform/http';
 import { logFailure } from '@/platform/log';
 import { getPreferences } from '@/platform/preferences';
 import { USER_EMAIL_KEY } from '@/platform/preferences/keys';
+
 import { AnswerShapeError, readableFailureText } from './failure_text';
 import { encodeFormBody, encodeUriComponent, FORM_CONTENT_TYPE } from './form_encoding';
 

@@ -1,6 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 
 import { debugLog, errorText } from '@/platform/log';
+
 import { type FailureAction, FailureScreen } from './failure_screen';
 
 export const RENDER_FAILURE_TITLE = 'Something went wrong.';

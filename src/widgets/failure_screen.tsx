@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { colors } from '@/theme/colors';
 
 // Plain platform views only: failure screens show in the first script (the root's error
 // boundary, a screen whose code did not arrive), and must not depend on what may have failed.

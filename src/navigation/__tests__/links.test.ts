@@ -1,5 +1,5 @@
-import { linkFromAddress, SCREEN_PATHS } from '../links';
-import { baseScreenOf, PendingLink } from '../pending_link';
+import { linkFromAddress, SCREEN_PATHS } from '@/navigation/links';
+import { baseScreenOf, PendingLink } from '@/navigation/pending_link';
 
 describe('linkFromAddress', () => {
   it.each<[string, ReturnType<typeof linkFromAddress>]>([

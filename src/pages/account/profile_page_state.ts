@@ -1,3 +1,4 @@
+import { isJsonMap, type JsonMap, type JsonValue } from '@/json/json';
 import { jsonText } from '@/models/json_text';
 import type { Navigator } from '@/navigation/navigator';
 import type { ImagePicker } from '@/platform/image_picker/types';
@@ -14,8 +15,8 @@ import {
 import { ScreenState } from '@/screen_state/screen_state';
 import type { Api } from '@/services/api_service';
 import { readableFailureText } from '@/services/failure_text';
-import { isJsonMap, type JsonMap, type JsonValue } from '@/json/json';
 import type { MessageBar } from '@/widgets/message_bar';
+
 import { messageOf, textOrEmpty } from './account_answer';
 
 export interface ProfilePageDeps {

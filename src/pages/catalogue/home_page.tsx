@@ -8,12 +8,13 @@ import { MoviesPage, ProfilePage, TvPage } from '@/navigation/home_tabs';
 import { navigatorFor } from '@/navigation/navigator';
 import type { RouteParams } from '@/navigation/routes';
 import { TABS } from '@/navigation/tabs';
-import { ErrorBoundary } from '@/widgets/error_boundary';
-import { TabBar } from '@/widgets/tab_bar';
-import { HomeFeed } from './home_page_feed';
-import { _HomePageState } from './home_page_state';
 import { useScreenState } from '@/screen_state/use_screen_state';
 import { colors } from '@/theme/colors';
+import { ErrorBoundary } from '@/widgets/error_boundary';
+import { TabBar } from '@/widgets/tab_bar';
+
+import { HomeFeed } from './home_page_feed';
+import { _HomePageState } from './home_page_state';
 
 type Props = NativeStackScreenProps<RouteParams, 'HomePage'>;
 

@@ -1,9 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { debugLog } from '@/platform/log';
 import type { Preferences } from '@/platform/preferences';
 import { FakePreferences } from '@/platform/preferences/fake';
-import { debugLog } from '@/platform/log';
 import { ApiService } from '@/services/api_service';
 import { UNREACHABLE_TEXT, UNREADABLE_ANSWER_TEXT } from '@/services/failure_text';
 

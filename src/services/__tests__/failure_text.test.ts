@@ -1,12 +1,12 @@
-import { TIMED_OUT_MESSAGE, TransportError } from '@/platform/http';
+import { parseJson } from '@/json/json';
 import { DecodeError } from '@/models/read_rules';
+import { TIMED_OUT_MESSAGE, TransportError } from '@/platform/http';
 import {
   AnswerShapeError,
   readableFailureText,
   UNREACHABLE_TEXT,
   UNREADABLE_ANSWER_TEXT,
 } from '@/services/failure_text';
-import { parseJson } from '@/json/json';
 
 function thrownBy(action: () => unknown): unknown {
   try {

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { debugLog } from '../../platform/log';
-import { ErrorBoundary, RENDER_FAILURE_TITLE } from '../error_boundary';
+import { debugLog } from '@/platform/log';
+import { ErrorBoundary, RENDER_FAILURE_TITLE } from '@/widgets/error_boundary';
 
 jest.mock('../../platform/log');
 

@@ -7,6 +7,11 @@ import { settle } from '@/test_support/deferred';
 import { fakeNavigation, renderScreen } from '@/test_support/render_screen';
 import { layOutTabBar, tabItem } from '@/test_support/tab_bar';
 
+import { HomePage } from '../home_page';
+import { LOAD_FAILED_MESSAGE } from '../home_page_state';
+import { MoviesPage } from '../movies_page';
+import { TvPage } from '../tv_page';
+
 jest.mock('@/platform/log');
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -22,6 +22,13 @@ describe('linkFromAddress', () => {
       '/tv/-9223372036854775808',
       { name: 'TVShowDetailPage', params: { id: '-9223372036854775808' } },
     ],
+    // A show opened on an episode keeps it; half of it is no episode at all.
+    [
+      '/tv/101?seasonIndex=1&episodeIndex=2',
+      { name: 'TVShowDetailPage', params: { id: '101', seasonIndex: 1, episodeIndex: 2 } },
+    ],
+    ['/tv/101?seasonIndex=1', { name: 'TVShowDetailPage', params: { id: '101' } }],
+    ['/tv/101?seasonIndex=-1&episodeIndex=0', { name: 'TVShowDetailPage', params: { id: '101' } }],
     // Only the params a screen takes travel with it.
     ['/movie/star-wars?slug=other&x=1', { name: 'MovieDetailPage', params: { slug: 'star-wars' } }],
     ['/login?next=/profile', { name: 'LoginPage' }],

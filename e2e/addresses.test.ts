@@ -172,6 +172,10 @@ journey(
     await visibleText(missing.page, 'Movie not found').waitFor({ timeout: 15_000 });
     await expectAddress(missing.page, '/movie/no-such-movie');
     await audit(missing.page, 'movie (not found)');
+    // Its back arrow leads to the home shell it was opened over.
+    await button(missing.page, 'Back').click();
+    await expectShell(missing.page);
+    await expectAddress(missing.page, '/');
   },
 );
 

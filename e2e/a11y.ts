@@ -4,7 +4,7 @@
 import { appendFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { artifactsDir } from './harness';
 
@@ -300,6 +300,12 @@ export interface FocusStop {
   /** From the top of the page, scrolled parts included. */
   top: number;
   left: number;
+  /** Its whole width lies in the window, and some of its height: the person sees it. */
+  inView: boolean;
+  /** Inside something hidden from screen readers: a stop they cannot explain. */
+  hidden: boolean;
+  /** The group it belongs to, e.g. the feed's row. */
+  group: string;
 }
 
 const FOCUSED = `(() => {
@@ -320,6 +326,9 @@ const FOCUSED = `(() => {
     focusVisible: field || ring || shadow,
     top: Math.round(box.top + scrolled),
     left: Math.round(box.left),
+    inView: box.left >= -1 && box.right <= innerWidth + 1 && box.bottom > 0 && box.top < innerHeight,
+    hidden: el.closest('[aria-hidden="true"]') !== null,
+    group: el.parentElement?.closest('[role="group"]')?.getAttribute('aria-label') || '',
   };
 })()`;
 
@@ -345,4 +354,39 @@ export async function tabOrder(page: Page, limit = 80): Promise<FocusStop[]> {
     stops.push(stop);
   }
   return stops;
+}
+
+/** What the focus is doing after a screen change, as a journey checks it (run in the page). */
+const FOCUS_AFTER_CHANGE = new Function(
+  'marker',
+  `
+  const el = document.activeElement;
+  if (!el || el === document.body) return { where: 'body' };
+  const name = el.getAttribute('aria-label') || (el.textContent || '').trim().slice(0, 60);
+  // The stack draws each screen in a container of its own; a dialog lies outside them all.
+  const screen = marker.closest('[data-testid="screen"]');
+  if (!screen || !screen.contains(el)) return { where: 'outside', name };
+  const box = el.getBoundingClientRect();
+  if (box.width <= 1 || box.height <= 1 || getComputedStyle(el).visibility === 'hidden') {
+    return { where: 'hidden', name };
+  }
+  const inView =
+    box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+  return { where: inView ? 'screen' : 'off screen', name };`,
+) as (marker: Element) => { where: string; name?: string };
+
+/**
+ * Waits until the focus rests in the screen that shows `marker` (something only that screen
+ * draws), on an element that is drawn and in view; gives the name of what has it.
+ */
+export async function expectFocusOnScreen(page: Page, marker: Locator): Promise<string> {
+  await marker.first().waitFor();
+  let last: { where: string; name?: string } = { where: 'unknown' };
+  const deadline = Date.now() + 5000;
+  while (Date.now() < deadline) {
+    last = await marker.first().evaluate(FOCUS_AFTER_CHANGE);
+    if (last.where === 'screen') return last.name ?? '';
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the focus is not in the new screen: ${JSON.stringify(last)}`);
 }

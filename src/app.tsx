@@ -7,6 +7,7 @@ import { prefetchFirstScreens } from '@/navigation/screens';
 import { SplashPage, SplashView } from '@/pages/splash/splash_page';
 import { ads } from '@/platform/ads';
 import { AdsOverlayHost } from '@/platform/ads/ads_overlay_host';
+import { announcer } from '@/platform/announcer';
 import { launchAddress } from '@/platform/app_links';
 import { restartApp } from '@/platform/app_restart';
 import { afterFirstPaint } from '@/platform/first_paint';
@@ -130,6 +131,7 @@ function AppRun() {
           <Shell.View firstRoute={firstRoute} launchAddress={launch} messageBar={messageBar} />
         )}
         <AdsOverlayHost />
+        <announcer.Host />
       </AppServicesProvider>
     </View>
   );

@@ -16,6 +16,7 @@ import { boundedScreens } from '@/navigation/bounded_screens';
 import { linkFromAddress, linking } from '@/navigation/links';
 import { baseScreenOf, PendingLink } from '@/navigation/pending_link';
 import type { RouteParams } from '@/navigation/routes';
+import { ScreenFocusLayout } from '@/navigation/screen_focus';
 import { lazyScreenNames } from '@/navigation/screens';
 import { onAppAddress } from '@/platform/app_links';
 import { DimmingLayerHost } from '@/platform/brightness/dimming_layer_host';
@@ -108,7 +109,10 @@ export function AppShell({ firstRoute, launchAddress, messageBar }: AppShellProp
           theme={dark ? DarkTheme : DefaultTheme}
           documentTitle={{ formatter: () => '' }}
         >
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false }}
+            screenLayout={({ children }) => <ScreenFocusLayout>{children}</ScreenFocusLayout>}
+          >
             {lazyScreenNames.map((name) => (
               <Stack.Screen key={name} name={name} component={boundedScreens[name]} />
             ))}

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
+import { announcer } from '@/platform/announcer';
 import { brightness } from '@/platform/brightness';
 import type { Brightness } from '@/platform/brightness/types';
 import { systemUi } from '@/platform/system_ui';
@@ -22,6 +23,8 @@ export interface PlayerServices {
   systemUi: SystemUi;
   wakeLock: WakeLock;
   urlOpener: UrlOpener;
+  /** Says what changed to a screen reader: a seek's new time, "Skip Ad" as it appears. */
+  announce(text: string): void;
 }
 
 const realPlayerServices: PlayerServices = {
@@ -30,6 +33,7 @@ const realPlayerServices: PlayerServices = {
   systemUi,
   wakeLock,
   urlOpener,
+  announce: (text) => announcer.announce(text),
 };
 
 const PlayerServicesContext = createContext<PlayerServices>(realPlayerServices);

@@ -34,6 +34,7 @@ export function fakePlayerServices(overrides: Partial<PlayerServices> = {}): Pla
     systemUi: new FakeSystemUi(),
     wakeLock: new FakeWakeLock(),
     urlOpener: new FakeUrlOpener(),
+    announce: () => {},
     ...overrides,
   };
 }

@@ -81,6 +81,8 @@ export const colors = {
   primary: palette.red,
   /** The gold of stars, the focus ring, the selected language and test advertisements. */
   accent: palette.gold,
+  /** The ring around a focused text field, drawn over every background it sits on. */
+  focusRing: palette.gold,
   /** A destructive action. */
   danger: palette.alertRed,
   /** The first button of a failure screen (code that could not be fetched, a screen that failed to draw). */

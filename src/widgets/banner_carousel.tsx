@@ -209,13 +209,15 @@ function BannerPage({
 }) {
   const label = [banner.title, banner.description].filter(Boolean).join(', ');
   const pictureLeft = (width - pictureWidth) / 2;
-  // Only the page in view is offered to assistive technology.
+  // Only the page in view is offered to assistive technology and to the keyboard.
   const hidden = current
     ? {}
     : ({
         accessibilityElementsHidden: true,
         importantForAccessibility: 'no-hide-descendants',
         'aria-hidden': true,
+        focusable: false,
+        tabIndex: -1,
       } as const);
   return (
     <Pressable

@@ -4,6 +4,7 @@ import type { MovieModel } from '@/models/movie_model';
 import { colors } from '@/theme/colors';
 
 import { CachedPicture } from './cached_picture';
+import { Heading } from './heading';
 import { ROW_HEIGHT, TILE_TITLE, TILE_WIDTH, TileRow } from './tile_row';
 
 const POSTER_HEIGHT = 140;
@@ -21,23 +22,32 @@ const MOVIE_ROW_HEIGHT = Math.max(
 export function CategorySlider({
   title,
   movies,
+  label,
   onOpen,
 }: {
   title: string;
   movies: MovieModel[];
+  /** Names the row for screen readers when the heading above it is drawn by the feed. */
+  label?: string;
   onOpen(slug: string): void;
 }) {
   return (
     <View>
       {/* With the empty title the feed passes, an empty line that only adds height. */}
-      <Text style={styles.title} accessibilityRole={title ? 'header' : undefined}>
-        {title}
-      </Text>
+      {title ? (
+        <Heading level={2} style={styles.title}>
+          {title}
+        </Heading>
+      ) : (
+        <Text style={styles.title} />
+      )}
       <TileRow
         items={movies}
         height={MOVIE_ROW_HEIGHT}
-        renderTile={(item) => (
+        label={label}
+        renderTile={(item, tile) => (
           <Pressable
+            {...tile}
             style={styles.tile}
             onPress={() => onOpen(item.slug)}
             accessibilityRole="button"

@@ -1,4 +1,4 @@
-import { BottomNavigation } from 'react-native-paper';
+import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type TabBarKind, TABS } from '@/navigation/tabs';
@@ -41,6 +41,15 @@ export function TabBar({
       activeIndicatorStyle={{ backgroundColor: colors.tabIndicator }}
       onTabPress={({ route }) => onTab(routes.findIndex((tab) => tab.key === route.key))}
       getAccessibilityLabel={({ route }) => route.title}
+      // The kit marks the selected tab for Android only; the browser reads aria-selected.
+      renderTouchable={({ key, route: _route, accessibilityState, ...touchable }) => (
+        <TouchableRipple
+          key={key}
+          {...touchable}
+          accessibilityState={accessibilityState}
+          aria-selected={accessibilityState?.selected ?? false}
+        />
+      )}
       renderIcon={({ route, focused, color }) => (
         <DecorativeIcon
           name={(focused ? route.focusedIcon : route.unfocusedIcon) as IconName}

@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { type ReactElement, useCallback, useRef, useState } from 'react';
+import { FlatList, type LayoutChangeEvent, Platform, StyleSheet } from 'react-native';
 
 /** The width of one tile of the feed's horizontal rows. */
 export const TILE_WIDTH = 120;
@@ -8,22 +8,123 @@ export const ROW_HEIGHT = 170;
 /** A tile's title: at most two lines of this height, which the row leaves room for. */
 export const TILE_TITLE = { fontSize: 13, lineHeight: 17 };
 const GAP = 12;
+const STEP = TILE_WIDTH + GAP;
+/** How long a tile far along the row may take to be drawn before it gets the focus. */
+const FOCUS_FRAMES = 30;
+
+/**
+ * The scroll offset that shows tile `index` whole with a gap to spare, moving as little as
+ * possible: `offset` where it already shows whole.
+ */
+export function offsetShowing(index: number, offset: number, width: number): number {
+  const start = GAP + index * STEP;
+  const end = start + TILE_WIDTH;
+  if (start - GAP < offset) return Math.max(0, start - GAP);
+  if (end + GAP > offset + width) return end + GAP - width;
+  return offset;
+}
+
+/** The tile a key moves to from tile `at` of `count`, or null for a key the row leaves alone. */
+export function tileAfterKey(key: string, at: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+      return Math.min(at + 1, count - 1);
+    case 'ArrowLeft':
+      return Math.max(at - 1, 0);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+interface Focusable {
+  focus?: () => void;
+}
+
+/** Spread on a tile's pressable view. */
+export interface TileProps {
+  ref(view: Focusable | null): void;
+  /** In the browser only the row's current tile is a stop of the Tab key. */
+  tabIndex?: 0 | -1;
+  onFocus(): void;
+  onKeyDown?: (event: { key: string; preventDefault(): void }) => void;
+}
+
+// In the browser a row is one stop of the Tab key, whose arrow keys move along it: Tab goes
+// on to the next row, not through every tile. Android's D-pad moves between tiles itself.
+const ROVING = Platform.OS === 'web';
 
 /**
  * One of the feed's horizontal rows: fixed-width tiles, so the list can place any of them
- * without measuring, and only a few screens' worth are drawn.
+ * without measuring, and only a few screens' worth are drawn. A tile that takes the focus
+ * is scrolled into view whole.
  */
 export function TileRow<T>({
   items,
+  label,
   renderTile,
   height = ROW_HEIGHT,
 }: {
   items: T[];
-  renderTile(item: T): ReactElement;
+  /** Names the row for screen readers: its section's heading. */
+  label?: string;
+  renderTile(item: T, tile: TileProps): ReactElement;
   height?: number;
 }) {
+  const list = useRef<FlatList<T>>(null);
+  const tiles = useRef(new Map<number, Focusable>());
+  const scroll = useRef({ offset: 0, width: 0 });
+  const [current, setCurrent] = useState(0);
+  const at = Math.min(current, Math.max(items.length - 1, 0));
+
+  const reveal = useCallback((index: number) => {
+    const { offset, width } = scroll.current;
+    if (width === 0) return;
+    const next = offsetShowing(index, offset, width);
+    if (next !== offset) list.current?.scrollToOffset({ offset: next, animated: false });
+  }, []);
+
+  const focusTile = useCallback(
+    (index: number) => {
+      reveal(index);
+      let frames = 0;
+      const attempt = () => {
+        const tile = tiles.current.get(index);
+        if (tile?.focus) tile.focus();
+        else if (frames++ < FOCUS_FRAMES) requestAnimationFrame(attempt);
+      };
+      attempt();
+    },
+    [reveal],
+  );
+
+  const tileProps = (index: number): TileProps => ({
+    ref: (view) => {
+      if (view) tiles.current.set(index, view);
+      else tiles.current.delete(index);
+    },
+    tabIndex: ROVING ? (index === at ? 0 : -1) : undefined,
+    onFocus: () => {
+      setCurrent(index);
+      reveal(index);
+    },
+    onKeyDown: ROVING
+      ? (event) => {
+          const next = tileAfterKey(event.key, index, items.length);
+          if (next === null) return;
+          event.preventDefault();
+          setCurrent(next);
+          focusTile(next);
+        }
+      : undefined,
+  });
+
   return (
     <FlatList
+      ref={list}
       horizontal
       data={items}
       keyExtractor={(_, index) => String(index)}
@@ -33,11 +134,21 @@ export function TileRow<T>({
       initialNumToRender={6}
       windowSize={5}
       getItemLayout={(_, index) => ({
-        length: TILE_WIDTH + GAP,
-        offset: GAP + index * (TILE_WIDTH + GAP),
+        length: STEP,
+        offset: GAP + index * STEP,
         index,
       })}
-      renderItem={({ item }) => renderTile(item)}
+      onLayout={(event: LayoutChangeEvent) => {
+        scroll.current.width = event.nativeEvent.layout.width;
+      }}
+      onScroll={(event) => {
+        scroll.current.offset = event.nativeEvent.contentOffset.x;
+      }}
+      scrollEventThrottle={16}
+      extraData={at}
+      role={label ? 'group' : undefined}
+      accessibilityLabel={label}
+      renderItem={({ item, index }) => renderTile(item, tileProps(index))}
     />
   );
 }

@@ -5,17 +5,41 @@ import type { TvModel } from '@/models/tv_model';
 import { colors } from '@/theme/colors';
 
 import { DecorativeIcon } from './decorative_icon';
-import { TILE_TITLE, TILE_WIDTH as TILE, TileRow } from './tile_row';
+import { TILE_TITLE, TILE_WIDTH as TILE, type TileProps, TileRow } from './tile_row';
 
 /** The feed's row of TV shows; pictures through the plain view, a TV icon when one fails. */
-export function TvRow({ shows, onOpen }: { shows: TvModel[]; onOpen(id: string): void }) {
-  return <TileRow items={shows} renderTile={(item) => <TvTile show={item} onOpen={onOpen} />} />;
+export function TvRow({
+  shows,
+  label,
+  onOpen,
+}: {
+  shows: TvModel[];
+  /** Names the row for screen readers: its section's heading. */
+  label?: string;
+  onOpen(id: string): void;
+}) {
+  return (
+    <TileRow
+      items={shows}
+      label={label}
+      renderTile={(item, tile) => <TvTile show={item} tile={tile} onOpen={onOpen} />}
+    />
+  );
 }
 
-function TvTile({ show, onOpen }: { show: TvModel; onOpen(id: string): void }) {
+function TvTile({
+  show,
+  tile,
+  onOpen,
+}: {
+  show: TvModel;
+  tile: TileProps;
+  onOpen(id: string): void;
+}) {
   const [failed, setFailed] = useState<string | null>(null);
   return (
     <Pressable
+      {...tile}
       style={styles.tile}
       onPress={() => onOpen(show.id)}
       android_ripple={{

@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, TextInput } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { useAppServices } from '@/app_services';
 import { navigatorFor, type StackNavigationLike } from '@/navigation/navigator';
 import { useScreenState } from '@/screen_state/use_screen_state';
 import { colors } from '@/theme/colors';
 import { BusyButton } from '@/widgets/busy_button';
+import { FormField } from '@/widgets/form_field';
 
 import { accountStyles, GRADIENT_COLORS } from './account_styles';
 import { _ForgotPasswordPageState } from './forgot_password_page_state';
@@ -53,13 +54,17 @@ export function ForgotPasswordPage({ navigation }: ForgotPasswordPageProps) {
         <Text style={styles.heading} role="heading" aria-level={2}>
           Reset Password
         </Text>
-        <TextInput
+        <FormField
           placeholder="Enter your email"
           accessibilityLabel="Enter your email"
           value={state.email}
           onChangeText={(text) => state.setEmail(text)}
           autoCapitalize="none"
           autoComplete="email"
+          // Enter sends, as the button would; not while it waits.
+          onSubmitEditing={() => {
+            if (!state.sending) void state.sendResetLink();
+          }}
           style={accountStyles.field}
           textColor={colors.text}
           placeholderTextColor={colors.placeholderText}

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useAppServices } from '@/app_services';
 import { loginBannerUnitId } from '@/config';
@@ -9,6 +9,7 @@ import { useScreenState } from '@/screen_state/use_screen_state';
 import { colors } from '@/theme/colors';
 import { BusyButton } from '@/widgets/busy_button';
 import { CheckBox } from '@/widgets/check_box';
+import { FormField } from '@/widgets/form_field';
 
 import { accountStyles, GRADIENT_COLORS, LINK_COLOR, TITLE_FONT } from './account_styles';
 import { _LoginPageState } from './login_page_state';
@@ -42,7 +43,7 @@ export function LoginPage({ navigation }: LoginPageProps) {
         <Text style={styles.title} role="heading" aria-level={1}>
           Welcome Back
         </Text>
-        <TextInput
+        <FormField
           placeholder="Email"
           accessibilityLabel="Email"
           value={state.email}
@@ -54,7 +55,7 @@ export function LoginPage({ navigation }: LoginPageProps) {
           textColor={colors.text}
           placeholderTextColor={colors.placeholderText}
         />
-        <TextInput
+        <FormField
           placeholder="Password"
           accessibilityLabel="Password"
           value={state.password}
@@ -62,6 +63,10 @@ export function LoginPage({ navigation }: LoginPageProps) {
           secureTextEntry
           autoCapitalize="none"
           autoComplete="current-password"
+          // Enter signs in, as the button would; not while it waits.
+          onSubmitEditing={() => {
+            if (!state.busy) void state._login();
+          }}
           style={accountStyles.field}
           textColor={colors.text}
           placeholderTextColor={colors.placeholderText}

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '@/app_services';
@@ -8,6 +8,7 @@ import { navigatorFor, type StackNavigationLike } from '@/navigation/navigator';
 import { useScreenState } from '@/screen_state/use_screen_state';
 import { colors } from '@/theme/colors';
 import { BusyButton } from '@/widgets/busy_button';
+import { FormField } from '@/widgets/form_field';
 
 import { accountStyles, GRADIENT_COLORS, LINK_COLOR } from './account_styles';
 import { _OtpPageState } from './otp_page_state';
@@ -50,13 +51,17 @@ export function OtpPage({ navigation, route }: OtpPageProps) {
           Verify Your Email
         </Text>
         <Text style={styles.sentTo}>{'OTP sent to\n' + state.email}</Text>
-        <TextInput
+        <FormField
           placeholder="Enter OTP"
           accessibilityLabel="Enter OTP"
           value={state.code}
           onChangeText={(text) => state.setCode(text)}
           keyboardType="number-pad"
           autoComplete="one-time-code"
+          // Enter verifies, as the button would; not while it waits.
+          onSubmitEditing={() => {
+            if (!state.verifying) void state.confirmOtp();
+          }}
           style={accountStyles.field}
           textColor={colors.text}
           placeholderTextColor={colors.placeholderText}

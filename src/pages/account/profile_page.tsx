@@ -7,13 +7,14 @@ import {
   type TextInputProps,
   View,
 } from 'react-native';
-import { Appbar, Button, IconButton, TextInput } from 'react-native-paper';
+import { Appbar, Button, IconButton } from 'react-native-paper';
 
 import { useAppServices } from '@/app_services';
 import { type Navigator, navigatorFor, type StackNavigationLike } from '@/navigation/navigator';
 import { useScreenState } from '@/screen_state/use_screen_state';
 import { colors } from '@/theme/colors';
 import { BusyButton } from '@/widgets/busy_button';
+import { FormField } from '@/widgets/form_field';
 
 import { _ProfilePageState, isWebPicture, type ProfileField } from './profile_page_state';
 
@@ -56,8 +57,10 @@ export function ProfilePage({ navigation }: ProfilePageProps) {
     label: string,
     field: ProfileField,
     autoComplete?: TextInputProps['autoComplete'],
+    onSubmit?: () => void,
   ) => (
-    <TextInput
+    <FormField
+      onSubmitEditing={onSubmit}
       mode="outlined"
       label={label}
       accessibilityLabel={label}
@@ -68,7 +71,6 @@ export function ProfilePage({ navigation }: ProfilePageProps) {
       outlineStyle={styles.outline}
       textColor={colors.text}
       outlineColor={colors.outline}
-      activeOutlineColor={colors.primary}
       theme={{ colors: { onSurfaceVariant: colors.textMuted, background: colors.background } }}
     />
   );
@@ -106,7 +108,10 @@ export function ProfilePage({ navigation }: ProfilePageProps) {
         {_buildTF('Username', '_usernameField', 'username')}
         {_buildTF('Email', '_emailField', 'email')}
         {_buildTF('Phone', '_phoneField', 'tel')}
-        {_buildTF('Age', '_ageField')}
+        {/* Enter in the last field updates, as the button would; not while it waits. */}
+        {_buildTF('Age', '_ageField', undefined, () => {
+          if (!state._isLoading) void state._updateProfile();
+        })}
         <BusyButton
           busy={state._isLoading}
           label="Update Profile"

@@ -7,6 +7,7 @@ import { navigatorFor, type StackNavigationLike } from '@/navigation/navigator';
 import { useScreenState } from '@/screen_state/use_screen_state';
 import { colors } from '@/theme/colors';
 import { BusyButton } from '@/widgets/busy_button';
+import { FormField } from '@/widgets/form_field';
 
 import { accountStyles, LINK_COLOR, TITLE_FONT } from './account_styles';
 import { _RegisterPageState, type RegisterField } from './register_page_state';
@@ -34,7 +35,7 @@ export function RegisterPage({ navigation }: RegisterPageProps) {
     autoComplete: TextInputProps['autoComplete'],
     keyboardType: KeyboardTypeOptions = 'default',
   ) => (
-    <TextInput
+    <FormField
       placeholder={hint}
       accessibilityLabel={hint}
       value={state[field]}
@@ -64,7 +65,7 @@ export function RegisterPage({ navigation }: RegisterPageProps) {
         {_input('First Name', 'firstName', 'given-name')}
         {_input('Last Name', 'lastName', 'family-name')}
         {_input('Email', 'email', 'email', 'email-address')}
-        <TextInput
+        <FormField
           placeholder="Password"
           accessibilityLabel="Password"
           value={state.password}
@@ -72,6 +73,10 @@ export function RegisterPage({ navigation }: RegisterPageProps) {
           secureTextEntry={!state.showPassword}
           autoCapitalize="none"
           autoComplete="new-password"
+          // Enter registers, as the button would; not while it waits.
+          onSubmitEditing={() => {
+            if (!state.busy) void state._register();
+          }}
           style={accountStyles.field}
           textColor={colors.text}
           placeholderTextColor={colors.placeholderText}

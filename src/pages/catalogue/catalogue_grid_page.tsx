@@ -18,6 +18,7 @@ import { useScreenState } from '@/screen_state/use_screen_state';
 import { colors } from '@/theme/colors';
 import { GRID_GAP as GAP, gridLayout, useWindowLayout } from '@/theme/layout';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
+import { useFieldFocus } from '@/widgets/form_field';
 
 import type { CatalogueGridState, GridDeps } from './catalogue_grid_state';
 
@@ -52,6 +53,7 @@ export function CatalogueGridPage<T>({
   const [measured, setMeasured] = useState<number | null>(null);
   const { columns, cell, posterHeight } = gridLayout(measured ?? window.width);
   const rowHeight = cell.height + GAP;
+  const searchFocus = useFieldFocus();
 
   let body;
   if (state._isLoading) {
@@ -131,7 +133,7 @@ export function CatalogueGridPage<T>({
         ) : null}
         <Appbar.Content title={kind.title} color={colors.text} />
       </Appbar.Header>
-      <View style={styles.search}>
+      <View style={[styles.search, searchFocus.ring]}>
         <DecorativeIcon name="magnify" size={22} color={colors.textDim} />
         <TextInput
           value={state._searchText}
@@ -140,6 +142,8 @@ export function CatalogueGridPage<T>({
           placeholderTextColor={colors.textFaint}
           style={styles.input}
           accessibilityLabel={kind.hint}
+          onFocus={searchFocus.onFocus}
+          onBlur={searchFocus.onBlur}
           autoCorrect={false}
           autoCapitalize="none"
         />

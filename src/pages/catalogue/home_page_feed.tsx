@@ -9,12 +9,15 @@ import { PullToRefreshScrollView } from '@/platform/pull_to_refresh';
 import { colors } from '@/theme/colors';
 import { BannerCarousel } from '@/widgets/banner_carousel';
 import { CategorySlider } from '@/widgets/category_slider';
+import { Heading } from '@/widgets/heading';
 import { TvRow } from '@/widgets/tv_row';
 
 import { CONTINUE_WATCHING_HEADING, ContinueWatchingRow } from './continue_watching_row';
 import type { _HomePageState } from './home_page_state';
 
 export const FEED_LOADING_LABEL = 'Loading';
+/** The feed's name for screen readers: the tab's own label. */
+const FEED_HEADING = 'Home';
 
 type Section =
   | { heading: string; movies: MovieModel[] }
@@ -34,9 +37,9 @@ function sectionsOf(state: _HomePageState): Section[] {
 
 function _sectionTitle(text: string) {
   return (
-    <Text style={styles.sectionTitle} accessibilityRole="header">
+    <Heading level={2} style={styles.sectionTitle}>
       {text}
-    </Text>
+    </Heading>
   );
 }
 
@@ -107,6 +110,10 @@ export function HomeFeed({
       style={[styles.feed, { paddingTop: insets.top }]}
       contentContainerStyle={styles.content}
     >
+      {/* The feed draws no title of its own; screen readers still hear the screen's name. */}
+      <Heading level={1} hidden>
+        {FEED_HEADING}
+      </Heading>
       {state._banners.length > 0 ? (
         <BannerCarousel banners={state._banners} active={focused} onOpen={openMovie} />
       ) : (
@@ -126,12 +133,17 @@ export function HomeFeed({
           {_sectionTitle(section.heading)}
           {'shows' in section ? (
             section.shows.length > 0 ? (
-              <TvRow shows={section.shows} onOpen={openShow} />
+              <TvRow shows={section.shows} label={section.heading} onOpen={openShow} />
             ) : (
               _placeholderSlider()
             )
           ) : section.movies.length > 0 ? (
-            <CategorySlider title="" movies={section.movies} onOpen={openMovie} />
+            <CategorySlider
+              title=""
+              movies={section.movies}
+              label={section.heading}
+              onOpen={openMovie}
+            />
           ) : (
             _placeholderSlider()
           )}

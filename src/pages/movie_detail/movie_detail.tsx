@@ -18,6 +18,7 @@ import { useAppServices } from '@/app_services';
 import type { MovieModel } from '@/models/movie_model';
 import { navigatorFor } from '@/navigation/navigator';
 import type { RouteParams } from '@/navigation/routes';
+import { useEscapeKey } from '@/platform/keys';
 import { usePlayerServices } from '@/platform/player_services';
 import { useScreenState } from '@/screen_state/use_screen_state';
 import { colors } from '@/theme/colors';
@@ -28,6 +29,7 @@ import {
   DetailMessage,
   DetailTopBar,
 } from '@/widgets/detail_status';
+import { Heading } from '@/widgets/heading';
 import { useFocusRing } from '@/widgets/player/focus_ring';
 import { TabBar } from '@/widgets/tab_bar';
 
@@ -53,6 +55,8 @@ export function MovieDetailPage({ navigation, route }: Props) {
         navigator: navigatorFor(navigation),
       }),
   );
+  // Escape leaves full screen, wherever the focus is.
+  useEscapeKey(() => state._onEscape());
   const { width, height } = useWindowLayout();
   const insets = useSafeAreaInsets();
   // What the page shows between its bars: on a wide window the player keeps within it.
@@ -67,9 +71,9 @@ export function MovieDetailPage({ navigation, route }: Props) {
   if (!movie) {
     return (
       <DetailMessage onBack={goBack}>
-        <Text style={styles.notFound} accessibilityRole="header">
+        <Heading level={1} style={styles.notFound}>
           Movie not found
-        </Text>
+        </Heading>
       </DetailMessage>
     );
   }
@@ -92,9 +96,9 @@ export function MovieDetailPage({ navigation, route }: Props) {
     >
       {fullscreen ? null : (
         <DetailTopBar onBack={goBack}>
-          <Text style={styles.topTitle} numberOfLines={1} accessibilityRole="header">
+          <Heading level={1} style={styles.topTitle} numberOfLines={1}>
             {movie.title}
-          </Text>
+          </Heading>
         </DetailTopBar>
       )}
       <GestureScrollView
@@ -113,7 +117,7 @@ export function MovieDetailPage({ navigation, route }: Props) {
             />
           </View>
           <View style={beside ? styles.besideInfo : null}>
-            <MovieInformation movie={movie} state={state} />
+            <MovieInformation movie={movie} state={state} titleIsHeading={fullscreen} />
           </View>
         </View>
       </GestureScrollView>
@@ -124,19 +128,32 @@ export function MovieDetailPage({ navigation, route }: Props) {
   );
 }
 
-function MovieInformation({ movie, state }: { movie: MovieModel; state: _MovieDetailPageState }) {
+function MovieInformation({
+  movie,
+  state,
+  titleIsHeading,
+}: {
+  movie: MovieModel;
+  state: _MovieDetailPageState;
+  /** The top bar names the screen; in full screen, without it, the title here does. */
+  titleIsHeading: boolean;
+}) {
   const cast = castNames(movie.cast);
   return (
     <View style={styles.info}>
-      <Text style={styles.title} accessibilityRole="header">
-        {movie.title}
-      </Text>
+      {titleIsHeading ? (
+        <Heading level={1} style={styles.title}>
+          {movie.title}
+        </Heading>
+      ) : (
+        <Text style={styles.title}>{movie.title}</Text>
+      )}
       <Text style={styles.meta}>{movie.year + ' • ⭐ ' + movie.rating}</Text>
       <Text style={styles.description}>{movie.description}</Text>
 
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={2} style={styles.heading}>
         Cast & Crew
-      </Text>
+      </Heading>
       <ScrollView
         horizontal
         style={styles.castRow}
@@ -160,9 +177,9 @@ function MovieInformation({ movie, state }: { movie: MovieModel; state: _MovieDe
         ))}
       </ScrollView>
 
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={2} style={styles.heading}>
         Rate this movie
-      </Text>
+      </Heading>
       <View style={styles.stars}>
         {[0, 1, 2, 3, 4].map((i) => (
           <StarButton
@@ -174,9 +191,9 @@ function MovieInformation({ movie, state }: { movie: MovieModel; state: _MovieDe
         ))}
       </View>
 
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={2} style={styles.heading}>
         Recently Watched
-      </Text>
+      </Heading>
       <RecentlyWatchedRow movies={state._recentlyWatched} />
       <View style={styles.closingGap} />
     </View>

@@ -7,6 +7,7 @@ import {
   type ScrollView as GestureScrollView,
 } from 'react-native-gesture-handler';
 
+import { useDialogFocus } from '@/platform/focus';
 import { colors } from '@/theme/colors';
 import { fitPlayer, type PlayerBox } from '@/theme/layout';
 import { CENTRE_LAYER } from '@/widgets/player/centre_layer';
@@ -243,15 +244,17 @@ function LanguageSelector({
 }) {
   const [open, setOpen] = useState(false);
   const focus = useFocusRing(onFocus, onBlur);
-  const onKeyDown = (event: { key?: string }) => {
-    if (event.key === 'Escape') setOpen(false);
-  };
-  // Escape closes the list: a browser prop of react-native-web's View.
-  const webKeys = { onKeyDown } as object;
+  // The items take the focus while it is open; Escape closes it, and the focus goes back.
+  const menu = useDialogFocus(open, { onEscape: () => setOpen(false), arrows: true });
   return (
-    <View style={styles.languageBox} {...webKeys}>
+    <View style={styles.languageBox}>
       {open ? (
-        <View style={styles.languageList} accessibilityRole="menu" accessibilityLabel="Language">
+        <View
+          ref={menu}
+          style={styles.languageList}
+          accessibilityRole="menu"
+          accessibilityLabel="Language"
+        >
           {LANGUAGES.map((language) => (
             <LanguageItem
               key={language}

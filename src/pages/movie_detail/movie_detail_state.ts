@@ -11,6 +11,7 @@ import { clamp01 } from '@/pages/player/levels';
 import { OneShotTimer } from '@/pages/player/one_shot_timer';
 import type { PlayerScreenDeps } from '@/pages/player/player_screen_deps';
 import { ResumePosition } from '@/pages/player/resume_position';
+import { seekText } from '@/pages/player/seek_text';
 import type { Ads, InterstitialAd } from '@/platform/ads/types';
 import { logFailure } from '@/platform/log';
 import type { Preferences } from '@/platform/preferences';
@@ -324,6 +325,7 @@ export class _MovieDetailPageState extends ScreenState {
     if (!controller) return;
     const target = controller.position + SKIP_SECONDS;
     controller.seekTo(target < controller.duration ? target : controller.duration);
+    this.deps.player.announce(seekText(target, controller.duration));
   }
 
   _skipBackward(): void {
@@ -331,6 +333,7 @@ export class _MovieDetailPageState extends ScreenState {
     if (!controller) return;
     const target = controller.position - SKIP_SECONDS;
     controller.seekTo(target > 0 ? target : 0);
+    this.deps.player.announce(seekText(target, controller.duration));
   }
 
   _doubleTapLeft(): void {
@@ -419,6 +422,11 @@ export class _MovieDetailPageState extends ScreenState {
    * While a change of ours is under way (leaving through the button reports too), that change
    * decides: `_toggleFullscreen` ignores calls meanwhile.
    */
+  /** Escape leaves full screen, as the browser's own full screen does. */
+  _onEscape(): void {
+    this._onImmersiveModeLeft();
+  }
+
   _onImmersiveModeLeft(): void {
     if (!this.mounted || !this._isFullscreen) return;
     void this._toggleFullscreen();

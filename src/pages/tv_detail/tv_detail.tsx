@@ -10,7 +10,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Button, Chip, Modal, Portal } from 'react-native-paper';
+import { Button, Modal, Portal } from 'react-native-paper';
 
 import { useAppServices } from '@/app_services';
 import { vastTagUrl } from '@/config';
@@ -18,12 +18,15 @@ import type { Episode } from '@/models/tv_detail_model';
 import { navigatorFor } from '@/navigation/navigator';
 import { indexParam, type RouteParams } from '@/navigation/routes';
 import { TV_TAB } from '@/navigation/tabs';
+import { useDialogFocus } from '@/platform/focus';
 import { httpRequest } from '@/platform/http';
+import { useEscapeKey } from '@/platform/keys';
 import { usePlayerServices } from '@/platform/player_services';
 import { useScreenState } from '@/screen_state/use_screen_state';
 import { colors } from '@/theme/colors';
 import { detailPlayerBox, useWindowLayout } from '@/theme/layout';
 import { DetailLoading, DetailMessage } from '@/widgets/detail_status';
+import { Heading } from '@/widgets/heading';
 import { useFocusRing } from '@/widgets/player/focus_ring';
 import { TabBar } from '@/widgets/tab_bar';
 
@@ -59,6 +62,8 @@ export function TVShowDetailPage({ navigation, route }: Props) {
   const window = useWindowLayout();
   // What the page shows above the tab bar: on a wide window the player keeps within it.
   const [visibleHeight, setVisibleHeight] = useState<number | null>(null);
+  // Escape leaves full screen wherever the focus is; the player area takes it itself.
+  useEscapeKey(() => state._onEscape());
 
   if (state._isLoading) {
     return <DetailLoading color={colors.primary} onBack={() => navigation.goBack()} />;
@@ -101,9 +106,9 @@ export function TVShowDetailPage({ navigation, route }: Props) {
         ) : null}
         <View style={box.beside ? styles.besideRest : null}>
           <View style={styles.info}>
-            <Text style={styles.name} accessibilityRole="header">
+            <Heading level={1} style={styles.name}>
               {show.name}
-            </Text>
+            </Heading>
             <Text style={styles.meta}>{metaLine(show)}</Text>
             {episode ? <Text style={styles.description}>{episode.description}</Text> : null}
           </View>
@@ -112,28 +117,28 @@ export function TVShowDetailPage({ navigation, route }: Props) {
             style={styles.chips}
             contentContainerStyle={styles.chipsContent}
             showsHorizontalScrollIndicator={false}
+            role="group"
+            accessibilityLabel="Seasons"
           >
             {show.seasons.map((season, index) => (
-              <Chip
+              <SeasonChip
                 // Seasons are addressed by position: their numbers need not be distinct.
                 key={index}
-                mode="flat"
+                label={`Season ${season.number}`}
                 selected={index === state._selectedSeason}
-                showSelectedCheck={false}
                 onPress={() => state._onSeasonTap(index)}
-                accessibilityLabel={`Season ${season.number}`}
-                accessibilityState={{ selected: index === state._selectedSeason }}
-                style={[styles.chip, index === state._selectedSeason ? styles.chipSelected : null]}
-                textStyle={styles.chipText}
-              >
-                {`Season ${season.number}`}
-              </Chip>
+              />
             ))}
           </ScrollView>
           <View style={styles.episodes}>
             {episode ? (
               state.visibleEpisodes.map((item, index) => (
-                <EpisodeRow key={index} episode={item} onPress={() => state._onEpisodeTap(index)} />
+                <EpisodeRow
+                  key={index}
+                  episode={item}
+                  playing={index === state._selectedEpisode}
+                  onPress={() => state._onEpisodeTap(index)}
+                />
               ))
             ) : (
               <Text style={styles.message}>{NO_EPISODES_TEXT}</Text>
@@ -149,9 +154,9 @@ export function TVShowDetailPage({ navigation, route }: Props) {
               </Button>
             ) : null}
           </View>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Heading level={2} style={styles.heading}>
             Recently Watched Episodes
-          </Text>
+          </Heading>
           <ScrollView
             horizontal
             style={styles.recent}
@@ -175,12 +180,55 @@ export function TVShowDetailPage({ navigation, route }: Props) {
   );
 }
 
-function EpisodeRow({ episode, onPress }: { episode: Episode; onPress(): void }) {
+/** A season's choice chip: the selected one is highlighted, and marked for screen readers. */
+function SeasonChip({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress(): void;
+}) {
   const { ring, ...focus } = useFocusRing();
   return (
     <Pressable
       {...focus}
       accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      // The browser has no selected state for a button: it reads the chip as pressed.
+      aria-pressed={selected}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.chip,
+        selected ? styles.chipSelected : null,
+        pressed ? styles.pressed : null,
+        ring,
+      ]}
+    >
+      <Text style={styles.chipText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The row of the episode playing is not drawn apart; screen readers hear it is the current one. */
+function EpisodeRow({
+  episode,
+  playing,
+  onPress,
+}: {
+  episode: Episode;
+  playing: boolean;
+  onPress(): void;
+}) {
+  const { ring, ...focus } = useFocusRing();
+  return (
+    <Pressable
+      {...focus}
+      accessibilityRole="button"
+      accessibilityState={{ selected: playing }}
+      aria-current={playing ? 'true' : undefined}
       // In the browser the row is named by the texts it shows, title then description;
       // a label there would have to repeat them exactly.
       accessibilityLabel={
@@ -245,6 +293,8 @@ function LanguageSheet({
   visible: boolean;
   onChoose(language: string | null): void;
 }) {
+  // The rows take the focus while it is up; Escape closes it, and the focus goes back.
+  const dialog = useDialogFocus(visible, { onEscape: () => onChoose(null), arrows: true });
   return (
     <Portal>
       <Modal
@@ -253,12 +303,14 @@ function LanguageSheet({
         style={styles.sheetHolder}
         contentContainerStyle={styles.sheet}
       >
-        <Text style={styles.sheetTitle} accessibilityRole="header">
-          Language
-        </Text>
-        {LANGUAGES.map((language) => (
-          <LanguageRow key={language} language={language} onPress={() => onChoose(language)} />
-        ))}
+        <View ref={dialog} role="dialog" aria-modal accessibilityLabel="Language">
+          <Heading level={2} style={styles.sheetTitle}>
+            Language
+          </Heading>
+          {LANGUAGES.map((language) => (
+            <LanguageRow key={language} language={language} onPress={() => onChoose(language)} />
+          ))}
+        </View>
       </Modal>
     </Portal>
   );
@@ -292,9 +344,15 @@ const styles = StyleSheet.create({
   message: { color: colors.text, fontSize: 16, textAlign: 'center' },
   chips: { height: 40, flexGrow: 0 },
   chipsContent: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
-  chip: { backgroundColor: colors.surfaceHigh },
+  chip: {
+    height: 32,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    backgroundColor: colors.surfaceHigh,
+  },
   chipSelected: { backgroundColor: colors.primary },
-  chipText: { color: colors.text },
+  chipText: { color: colors.text, fontSize: 14, fontWeight: '500' },
   episodes: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 16, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
   pressed: { opacity: 0.6 },

@@ -293,6 +293,9 @@ export class _TVShowDetailPageState extends ScreenState {
   _toggleFullscreen(): Promise<void> {
     return this.episodePlayer.toggleFullscreen();
   }
+  _onEscape(): void {
+    this.episodePlayer.leaveFullscreen();
+  }
   _toggleSubtitles(): void {
     this.episodePlayer.toggleSubtitles();
   }

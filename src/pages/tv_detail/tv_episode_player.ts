@@ -5,6 +5,7 @@ import { clamp01 } from '@/pages/player/levels';
 import { OneShotTimer } from '@/pages/player/one_shot_timer';
 import type { ScreenHost } from '@/pages/player/player_screen_deps';
 import type { ResumePosition } from '@/pages/player/resume_position';
+import { seekText } from '@/pages/player/seek_text';
 import type { AreaKeyEvent } from '@/platform/keys';
 import { logFailure } from '@/platform/log';
 import type { PlayerServices } from '@/platform/player_services';
@@ -166,7 +167,9 @@ export class EpisodePlayer {
   seekRelative(offsetSeconds: number): void {
     const player = this._controller;
     if (!player) return;
-    player.seekTo(player.position + offsetSeconds);
+    const target = player.position + offsetSeconds;
+    player.seekTo(target);
+    this.services.announce(seekText(target, player.duration));
   }
 
   setVolume(level: number): void {
@@ -223,6 +226,9 @@ export class EpisodePlayer {
       case 'ArrowDown':
         this.setVolume(this._volume - VOLUME_STEP);
         break;
+      case 'Escape':
+        this.leaveFullscreen();
+        break;
     }
   }
 
@@ -236,6 +242,11 @@ export class EpisodePlayer {
       this._isFullscreen,
       () => this.host.mounted,
     );
+  }
+
+  /** Escape: out of full screen, if it is on. */
+  leaveFullscreen(): void {
+    if (this.host.mounted && this._isFullscreen) void this.toggleFullscreen();
   }
 
   toggleSubtitles(): void {

@@ -31,7 +31,7 @@ function loadVastReader(): Promise<typeof import('@/services/vast')> {
 }
 
 export interface PreRollDeps {
-  player: Pick<PlayerServices, 'createVideoPlayer' | 'wakeLock' | 'urlOpener'>;
+  player: Pick<PlayerServices, 'createVideoPlayer' | 'wakeLock' | 'urlOpener' | 'announce'>;
   /** One HTTP request: the ad tag and the tracking addresses. */
   http(request: HttpRequest): Promise<HttpResponse>;
   vastTagUrl: string;
@@ -160,6 +160,8 @@ export class PreRoll {
       this.host.setState(() => {
         this._showSkip = true;
       });
+      // It appears without the focus moving there: a screen reader is told.
+      this.deps.player.announce('Skip Ad');
     });
   }
 

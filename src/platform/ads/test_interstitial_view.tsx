@@ -1,28 +1,18 @@
-import { useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogFocus } from '@/platform/focus';
 import { colors } from '@/theme/colors';
 
 import { closeTestInterstitial, type OverlayEntry } from './test_overlay';
 
 /** The browser's test interstitial, over everything. */
 export function TestInterstitialView({ entry }: { entry: OverlayEntry }) {
-  const close = useRef<View>(null);
-  const entryId = entry.id;
-
-  // A keyboard user lands on the close button, and Escape closes as it would a dialog.
-  useEffect(() => {
-    close.current?.focus();
-    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') closeTestInterstitial(entryId);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [entryId]);
+  // A keyboard user lands on the close button and stays in the dialog; Escape closes it.
+  const dialog = useDialogFocus(true, { onEscape: () => closeTestInterstitial(entry.id) });
 
   return (
     <View
+      ref={dialog}
       style={styles.overlay}
       role="dialog"
       aria-modal
@@ -30,7 +20,6 @@ export function TestInterstitialView({ entry }: { entry: OverlayEntry }) {
       accessibilityViewIsModal
     >
       <Pressable
-        ref={close}
         style={styles.close}
         accessibilityRole="button"
         accessibilityLabel="Close advertisement"

@@ -1,2 +1,2 @@
 export type { AreaKeyEvent, AreaKeyHandler, KeyArea, KeyPhase } from './types';
-export { useKeyArea } from './keys';
+export { useEscapeKey, useKeyArea } from './keys';

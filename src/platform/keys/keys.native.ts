@@ -45,6 +45,9 @@ function listen(onKey: (key: string, phase: KeyPhase) => void): () => void {
   };
 }
 
+/** Android's keyboards send Escape as the back key, which closes the screen. */
+export function useEscapeKey(_onEscape: () => void): void {}
+
 export function useKeyArea(handler: AreaKeyHandler, active: boolean): KeyArea {
   useEffect(() => {
     if (!active) return;

@@ -1,4 +1,10 @@
-import { type KeyboardEvent as ReactKeyboardEvent, useCallback, useMemo, useRef } from 'react';
+import {
+  type KeyboardEvent as ReactKeyboardEvent,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+} from 'react';
 
 import type { AreaKeyHandler, KeyArea, KeyPhase } from './types';
 
@@ -38,6 +44,21 @@ export function leftToOthers(
 /** Space on a focused switch or check box toggles it, as it does a native check box. */
 export function pressedByClick(key: string, role: string | null): boolean {
   return keyName(key) === 'Space' && (role === 'switch' || role === 'checkbox');
+}
+
+/** Escape on the page, unless a dialog or the player area already acted on it. */
+export function useEscapeKey(onEscape: () => void): void {
+  const latest = useRef(onEscape);
+  useEffect(() => {
+    latest.current = onEscape;
+  });
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) latest.current();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
 }
 
 /**

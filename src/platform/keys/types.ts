@@ -21,5 +21,11 @@ export interface KeyArea {
   reclaim(): void;
 }
 
+/**
+ * Calls `onEscape` when Escape is pressed anywhere on the screen and nothing else (a dialog,
+ * a player area) has taken it. Android has no such key: its back key closes the screen.
+ */
+export type UseEscapeKey = (onEscape: () => void) => void;
+
 /** Delivers the keys to `handler` while `active`; every event delivered counts as handled. */
 export type UseKeyArea = (handler: AreaKeyHandler, active: boolean) => KeyArea;

@@ -61,7 +61,28 @@ const PAIRS: [string, keyof typeof colors, keyof typeof colors][] = [
   ['the test interstitial', 'accent', 'adBackground'],
 ];
 
+// The ring around a focused text field and the backgrounds behind the fields.
+const RINGS: [string, keyof typeof colors][] = [
+  ['an account field', 'accountField'],
+  ['the account screens', 'accountGradient'],
+  ['the profile and the grids', 'background'],
+  ['the search field', 'searchField'],
+];
+
 describe('colours', () => {
+  it.each(RINGS)('the focus ring around %s: 3 : 1 or better', (_, background) => {
+    const behind = colors[background];
+    for (const colour of typeof behind === 'string' ? [behind] : [...behind]) {
+      // A translucent field shows the black screen through it.
+      const opaque = parse(colour)[3] < 1 ? over(colour, colors.background) : parse(colour);
+      const hex = `#${opaque
+        .slice(0, 3)
+        .map((v) => Math.round(v).toString(16).padStart(2, '0'))
+        .join('')}`;
+      expect(contrast(colors.focusRing, hex)).toBeGreaterThanOrEqual(3);
+    }
+  });
+
   it.each(PAIRS)('%s: 4.5 : 1 or better', (_, text, background) => {
     const behind = colors[background];
     const backgrounds = typeof behind === 'string' ? [behind] : [...behind];

@@ -41,6 +41,18 @@ describe('LoginPage', () => {
     expect(prefs.snapshot()).toEqual({ loggedIn: true, user_name: 'ann', user_email: '' });
   });
 
+  it('Enter in the password field signs in once, as the button would, and not while busy', () => {
+    const answer = deferred<JsonMap>();
+    const login = jest.fn(() => answer.promise);
+    renderScreen(<LoginPage navigation={fakeNavigation()} />, { login });
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ann@example.com');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(login).toHaveBeenCalledWith('ann@example.com', 'secret');
+  });
+
   it('hides the password and ticks Remember Me from the start', () => {
     renderScreen(<LoginPage navigation={fakeNavigation()} />, { login: jest.fn() });
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);

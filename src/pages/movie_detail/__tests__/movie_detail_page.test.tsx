@@ -182,7 +182,7 @@ describe('MovieDetailPage', () => {
     for (const name of ['Home', 'Movies', 'TV', 'Profile']) {
       expect(tabItem(name)).toBeTruthy();
     }
-    expect(tabItem('Home').props.accessibilityState).toEqual({
+    expect(tabItem('Home').props.accessibilityState).toMatchObject({
       selected: true,
     });
     for (const n of [1, 2, 3, 4, 5]) {

@@ -28,6 +28,7 @@ interface SetupOptions {
   api?: Partial<MovieDetailApi>;
   prefs?: FakePreferences;
   systemUi?: FakeSystemUi;
+  announced?: string[];
   brightness?: FakeBrightness;
 }
 
@@ -49,7 +50,12 @@ function setup(options: SetupOptions = {}) {
     api,
     ads,
     getPreferences: fakeGetPreferences(prefs),
-    player: fakePlayerServices({ createVideoPlayer, brightness, systemUi }),
+    player: fakePlayerServices({
+      createVideoPlayer,
+      brightness,
+      systemUi,
+      announce: (text) => options.announced?.push(text),
+    }),
     navigator,
     apiBaseUrl: BASE,
     googleDriveHost: DRIVE_HOST,
@@ -385,6 +391,18 @@ describe('double taps', () => {
     expect(state._showSeekIndicator).toBe(false);
   });
 
+  it.each([
+    ['forward at 1:00 of 1:05', 60, '_skipForward', '1:05'],
+    ['forward at 0:20', 20, '_skipForward', '0:30'],
+    ['back at 0:04', 4, '_skipBackward', '0:00'],
+    ['back at 0:40', 40, '_skipBackward', '0:30'],
+  ] as const)('a skip %s by its button tells a screen reader %s', async (_n, at, skip, said) => {
+    const announced: string[] = [];
+    const { state } = await playing(at, 65, { announced });
+    state[skip]();
+    expect(announced).toEqual([said]);
+  });
+
   it('do nothing without a player', async () => {
     const { state } = await open({
       api: { fetchMovieDetail: async () => movie({ videoUrl: '' }) },
@@ -477,6 +495,19 @@ describe('full-screen mode', () => {
     mode.resolve();
     await entering;
     expect(state._isFullscreen).toBe(true);
+  });
+
+  it("Escape leaves full screen by the button's steps, and does nothing outside it", async () => {
+    const { state, log } = await playing();
+    state._onEscape();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(state._isFullscreen).toBe(false);
+    await state._toggleFullscreen();
+    log.length = 0;
+    state._onEscape();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(state._isFullscreen).toBe(false);
+    expect(log).toEqual(['mode edgeToEdge', 'orientations portraitUp']);
   });
 
   it("leaves by the button's steps when the system ends the immersive mode (Esc)", async () => {

@@ -206,7 +206,7 @@ describe('TVShowDetailPage', () => {
       'button: Full screen',
       'button: Season 1 (selected)',
       'button: Season 2',
-      'button: S1E1, Season 1, episode 1',
+      'button: S1E1, Season 1, episode 1 (selected)',
       'button: S1E2, Season 1, episode 2',
       'button: Recently watched: S1E1',
       'button: Home',
@@ -244,11 +244,21 @@ describe('TVShowDetailPage', () => {
       { selected: false },
     );
     expect(screen.getAllByLabelText(/^S1E\d+, Season/)).toHaveLength(5);
+    // The row of the episode playing is the selected one.
+    const selectedRows = screen
+      .getAllByLabelText(/^S1E\d+, Season/)
+      .filter((row) => row.props.accessibilityState?.selected);
+    expect(selectedRows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'S1E1, Season 1, episode 1',
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'Show More Episodes' }));
     expect(screen.getAllByLabelText(/^S1E\d+, Season/)).toHaveLength(10);
 
     fireEvent.press(screen.getByRole('button', { name: 'Season 2' }));
     expect(screen.getAllByLabelText(/^S2E\d+, Season/)).toHaveLength(5);
+    expect(screen.getByRole('button', { name: 'Season 2' }).props.accessibilityState).toMatchObject(
+      { selected: true },
+    );
     expect(screen.queryByRole('button', { name: 'Show More Episodes' })).toBeNull();
 
     for (const tab of ['Home', 'Movies', 'TV', 'Profile']) {

@@ -102,6 +102,8 @@ export function setupState(opts: SetupOptions = {}) {
   const urlOpener = new FakeUrlOpener(opts.openable ?? true);
   const brightness = new FakeBrightness();
   const systemUi = new FakeSystemUi();
+  /** What a screen reader was told, in order. */
+  const announced: string[] = [];
   /** What had been requested when each player was created, by its address. */
   const requestedBeforePlayer = new Map<string, string[]>();
   const player = fakePlayerServices({
@@ -113,6 +115,7 @@ export function setupState(opts: SetupOptions = {}) {
     urlOpener,
     brightness,
     systemUi,
+    announce: (text) => announced.push(text),
   });
   const navigator: Navigator = { push: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
   const state = new _TVShowDetailPageState({
@@ -142,6 +145,7 @@ export function setupState(opts: SetupOptions = {}) {
     urlOpener,
     brightness,
     systemUi,
+    announced,
     navigator,
     adPlayer,
     episodePlayers,

@@ -101,6 +101,39 @@ describe('the episode player', () => {
       expect(calls).toEqual(call ? [call] : []);
     });
 
+    it.each([
+      [
+        'a key',
+        (t: Awaited<ReturnType<typeof openPlaying>>) =>
+          t.state._onKey({ key: 'ArrowRight', phase: 'down' }),
+      ],
+      [
+        'the seek button',
+        (t: Awaited<ReturnType<typeof openPlaying>>) => t.state._seekRelative(10),
+      ],
+    ])('a seek by %s tells a screen reader the new time', async (_how, seek) => {
+      const t = await openPlaying({}, 1260);
+      t.lastEpisodePlayer()!.advanceTo(65);
+      seek(t);
+      expect(t.announced).toEqual(['1:15']);
+      t.lastEpisodePlayer()!.advanceTo(1255);
+      seek(t);
+      // Said as the player keeps it: at the end, not past it.
+      expect(t.announced).toEqual(['1:15', '21:00']);
+    });
+
+    it('Escape leaves full screen, and does nothing outside it', async () => {
+      const t = await openPlaying();
+      t.state._onKey({ key: 'Escape', phase: 'down' });
+      expect(t.state._isFullscreen).toBe(false);
+      await t.state._toggleFullscreen();
+      expect(t.state._isFullscreen).toBe(true);
+      t.state._onKey({ key: 'Escape', phase: 'down' });
+      expect(t.state._isFullscreen).toBe(false);
+      await settle();
+      expect(t.systemUi.log.slice(-2)).toEqual(['mode edgeToEdge', 'orientations portraitUp']);
+    });
+
     it('seeks stay inside the episode', async () => {
       const t = await openPlaying({}, 1260);
       const player = t.lastEpisodePlayer()!;

@@ -35,8 +35,11 @@ describe('the pre-roll', () => {
     expect(t.wakeLock.calls).toEqual(['enable']);
     await jest.advanceTimersByTimeAsync(4999);
     expect(t.state._showSkip).toBe(false);
+    expect(t.announced).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     expect(t.state._showSkip).toBe(true);
+    // It appears away from the focus: a screen reader hears it.
+    expect(t.announced).toEqual(['Skip Ad']);
   });
 
   it('requests each quartile once, strictly past its fraction, then "complete" and the episode', async () => {

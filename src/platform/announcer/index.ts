@@ -1,0 +1,2 @@
+export type { Announcer } from './types';
+export { announcer } from './announcer';

@@ -1,0 +1,251 @@
+import { createFocusTrap, type FocusTrap } from 'focus-trap';
+import { useEffect, useRef } from 'react';
+import { isFocusable, tabbable } from 'tabbable';
+
+import { announcer } from '@/platform/announcer';
+
+import type { ScreenFocus, UseDialogFocus } from './types';
+
+/** The container of the screen shown, if any. */
+let shown: HTMLElement | null = null;
+/** The shown screen has nothing to take the focus yet (its code or its data are on the way). */
+let waiting = false;
+/** The element that last had the focus, wherever it was. */
+let lastFocused: Element | null = null;
+/** The control last focused in each screen, for when the screen is shown again. */
+const lastInScreen = new WeakMap<HTMLElement, Element>();
+/** The screen shown was shown before: the focus goes back to the control last used there. */
+let returning = false;
+/** Until when a screen shown again waits for the control last used there to be drawn. */
+let returnUntil = 0;
+const RETURN_WAIT_MS = 800;
+/** Until when a screen just shown looks again for something to focus, drawn or not. */
+let waitUntil = 0;
+const WAIT_MS = 3000;
+const POLL_MS = 100;
+/** Dialogs holding the focus: while one is open the screen leaves the focus alone. */
+let openDialogs = 0;
+
+function isShown(el: Element | null): el is HTMLElement {
+  if (!el || !el.isConnected) return false;
+  const box = el.getBoundingClientRect();
+  // A visually hidden heading is 1 × 1: there for screen readers, not for the eye.
+  if (box.width <= 1 || box.height <= 1) return false;
+  const style = getComputedStyle(el);
+  return style.visibility !== 'hidden' && el.closest('[aria-hidden="true"]') === null;
+}
+
+function levelOneHeadings(container: HTMLElement): HTMLElement[] {
+  return Array.from(
+    container.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]'),
+  );
+}
+
+/** What a screen reader calls the screen: its level-1 heading, seen or not. */
+function screenName(container: HTMLElement): string {
+  return levelOneHeadings(container)[0]?.textContent?.trim() ?? '';
+}
+
+/** The heading, else the first control, else what says the screen is busy or failed. */
+function targetIn(container: HTMLElement): HTMLElement | null {
+  const heading = levelOneHeadings(container).find(isShown);
+  if (heading) return heading;
+  const control = tabbable(container).find(isShown);
+  if (control) return control as HTMLElement;
+  const status = container.querySelectorAll<HTMLElement>(
+    '[role="progressbar"], [role="alert"], [role="status"]',
+  );
+  return Array.from(status).find(isShown) ?? null;
+}
+
+function focusOn(el: HTMLElement): void {
+  // A heading or a spinner takes the focus from script only, never from Tab.
+  if (!isFocusable(el)) el.setAttribute('tabindex', '-1');
+  el.focus();
+}
+
+/**
+ * The control last focused in `container`, or, where a list drew it anew while the screen
+ * was hidden, the one drawn in its place: same role, same name.
+ */
+function lastUsedIn(container: HTMLElement): HTMLElement | null {
+  const before = lastInScreen.get(container);
+  if (!before) return null;
+  if (container.contains(before) && isShown(before)) return before as HTMLElement;
+  const label = before.getAttribute('aria-label');
+  if (!label) return null;
+  const role = before.getAttribute('role');
+  const twins = Array.from(container.querySelectorAll<HTMLElement>('[aria-label]')).filter(
+    (el) => el.getAttribute('aria-label') === label && el.getAttribute('role') === role,
+  );
+  return twins.find(isShown) ?? null;
+}
+
+function focusIsIn(container: HTMLElement): boolean {
+  const active = document.activeElement;
+  return active !== null && container.contains(active) && isShown(active);
+}
+
+function placeFocus(container: HTMLElement): void {
+  if (openDialogs > 0 || focusIsIn(container)) {
+    waiting = false;
+    return;
+  }
+  // A screen shown again: the control last used there, if it is still drawn.
+  const before = lastUsedIn(container);
+  if (before) {
+    focusOn(before);
+    announcer.announce(screenName(container));
+    waiting = false;
+    return;
+  }
+  // A list may draw its items a few frames after the screen shows again.
+  if (returning && Date.now() < returnUntil) {
+    waiting = true;
+    setTimeout(queueCheck, POLL_MS);
+    return;
+  }
+  const target = targetIn(container);
+  waiting = target === null;
+  if (!target) {
+    // Not drawn yet (the navigator shows it a frame later): look again soon. Past the
+    // limit, the page's changes still bring it here.
+    if (Date.now() < waitUntil) setTimeout(queueCheck, POLL_MS);
+    return;
+  }
+  focusOn(target);
+  // A heading is read as it takes the focus; a control is not the screen's name.
+  if (!levelOneHeadings(container).includes(target)) {
+    announcer.announce(screenName(container));
+  }
+}
+
+/** The focus went to the page because what had it went away, or nothing in the screen had it yet. */
+function focusWasLost(): boolean {
+  const active = document.activeElement;
+  const onPage = active === null || active === document.body || !isShown(active);
+  if (!onPage) return false;
+  return waiting || (lastFocused !== null && !isShown(lastFocused));
+}
+
+let checkQueued = false;
+
+function queueCheck(): void {
+  if (checkQueued) return;
+  checkQueued = true;
+  requestAnimationFrame(() => {
+    checkQueued = false;
+    if (shown && focusWasLost()) placeFocus(shown);
+  });
+}
+
+let watching = false;
+
+function watch(): void {
+  if (watching || typeof document === 'undefined') return;
+  watching = true;
+  document.addEventListener('focusin', (event) => {
+    const target = event.target as Element;
+    lastFocused = target;
+    if (shown?.contains(target)) lastInScreen.set(shown, target);
+  });
+  // Views coming and going, not styles: a playing video restyles its bar at every frame.
+  new MutationObserver(queueCheck).observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['aria-hidden', 'hidden'],
+  });
+}
+
+export const screenFocus: ScreenFocus = {
+  screenShown(node) {
+    const container = node as HTMLElement | null;
+    if (!container || typeof document === 'undefined') return () => {};
+    watch();
+    shown = container;
+    returning = lastInScreen.has(container);
+    waiting = true;
+    returnUntil = Date.now() + RETURN_WAIT_MS;
+    waitUntil = Date.now() + WAIT_MS;
+    // After the frame in which the navigator shows it; until it is drawn, changes to the
+    // page try again.
+    const frame = requestAnimationFrame(() => {
+      if (shown === container) placeFocus(container);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (shown === container) shown = null;
+    };
+  },
+};
+
+/** How long an opened dialog may take to be drawn. */
+const START_FRAMES = 30;
+
+function moveByArrow(container: HTMLElement, event: KeyboardEvent): void {
+  if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+  const controls = tabbable(container);
+  if (controls.length === 0) return;
+  event.preventDefault();
+  const at = controls.indexOf(document.activeElement as HTMLElement);
+  const step = event.key === 'ArrowDown' ? 1 : -1;
+  (controls[(at + step + controls.length) % controls.length] as HTMLElement).focus();
+}
+
+function holdFocus(container: HTMLElement, arrows: boolean, onEscape: () => void): () => void {
+  watch();
+  const onKey = (event: KeyboardEvent) => moveByArrow(container, event);
+  if (arrows) container.addEventListener('keydown', onKey);
+  if (!container.hasAttribute('tabindex')) container.setAttribute('tabindex', '-1');
+  const trap: FocusTrap = createFocusTrap(container, {
+    fallbackFocus: container,
+    escapeDeactivates: (event) => {
+      // Taken here: the screen behind must not also act on it (leave full screen).
+      event.preventDefault();
+      onEscape();
+      return false;
+    },
+    allowOutsideClick: true,
+    // Back to the control that opened it, if it is still there; else the screen takes it.
+    setReturnFocus: (previous) =>
+      previous !== document.body && isShown(previous as Element) ? previous : false,
+    tabbableOptions: { displayCheck: 'full' },
+  });
+  openDialogs++;
+  trap.activate();
+  return () => {
+    if (arrows) container.removeEventListener('keydown', onKey);
+    openDialogs--;
+    trap.deactivate();
+    queueCheck();
+  };
+}
+
+export const useDialogFocus: UseDialogFocus = (open, { onEscape, arrows = false }) => {
+  const ref = useRef<HTMLElement | null>(null);
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
+
+  useEffect(() => {
+    if (!open) return;
+    let stop: (() => void) | null = null;
+    let frames = 0;
+    let frame = 0;
+    // A dialog drawn through a portal is there a frame or two after it opens.
+    const start = () => {
+      const container = ref.current;
+      if (container) stop = holdFocus(container, arrows, () => escape.current());
+      else if (frames++ < START_FRAMES) frame = requestAnimationFrame(start);
+    };
+    start();
+    return () => {
+      cancelAnimationFrame(frame);
+      stop?.();
+    };
+  }, [open, arrows]);
+
+  return ref as never;
+};

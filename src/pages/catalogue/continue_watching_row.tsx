@@ -33,8 +33,10 @@ export function ContinueWatchingRow({
     <TileRow
       items={items}
       height={WATCHED_ROW_HEIGHT}
-      renderTile={(item) => (
+      label={CONTINUE_WATCHING_HEADING}
+      renderTile={(item, tile) => (
         <Pressable
+          {...tile}
           style={styles.tile}
           onPress={() => onOpen(item)}
           accessibilityRole="button"

@@ -165,7 +165,11 @@ describe('the home shell', () => {
     act(() => answerEight(api, 'banners'));
     await flush();
 
-    const headings = screen.getAllByRole('header').map((h) => h.props.children);
+    // The sections, below the feed's one level-1 heading.
+    const headings = screen
+      .getAllByRole('header')
+      .filter((h) => h.props['aria-level'] === 2)
+      .map((h) => h.props.children);
     expect(headings.slice(0, 2)).toEqual(['Continue Watching', 'Latest Movies']);
     expect(screen.getByText('S2 · E3')).toBeTruthy();
     expect(screen.getAllByTestId('watched bar').map((bar) => bar.props.style)).toEqual([

@@ -25,8 +25,9 @@ const ROW = 'Continue Watching';
 const STAR_WARS = { title: 'Star Wars', media: LONG_MEDIA };
 
 /** The headings of the feed, top to bottom. */
+/** The feed's section headings, below its one level-1 heading. */
 const feedHeadings = (page: Page) =>
-  page.getByRole('heading').filter({ visible: true }).allTextContents();
+  page.getByRole('heading', { level: 2 }).filter({ visible: true }).allTextContents();
 
 /** A tile of the row: its name starts with the title and ends with how much was watched. */
 const tile = (page: Page, start: string): Locator =>

@@ -121,10 +121,15 @@ journey('the language sheet offers three languages and closes on a choice', asyn
   await audit(page, 'TV detail (language sheet)');
   await button(page, 'Tamil').click();
   await eventually(async () => expect(await button(page, 'Hindi').count()).toBe(0));
+  // The focus goes back to the button that opened the sheet, inside the area, whose keys
+  // still act.
   await eventually(async () =>
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
-      'Episode player',
+      'Language',
     ),
   );
+  const before = await time(page);
+  await page.keyboard.press('ArrowRight');
+  await eventually(async () => expect(await time(page)).toBeGreaterThan(before + 8));
   await expectPlaying(page, LONG, { after: (await time(page)) + 0.3 });
 });

@@ -383,3 +383,26 @@ journey('"Skip Ad" is announced when it appears', async () => {
   await page.getByRole('button', { name: 'Skip Ad', exact: true }).waitFor({ timeout: 20_000 });
   await eventually(async () => expect(await announced(page)).toBe('Skip Ad'));
 });
+
+journey(
+  'the detail screens and the episode player tell a screen reader they are loading',
+  async () => {
+    // A movie still loading: the focus is on its back arrow, and the screen says it loads.
+    await backend.setFault({ path: '/apps/movie_detail.php', hang: true });
+    const { page } = await openMovie('Star Wars');
+    const back = button(page, 'Back').filter({ visible: true });
+    expect(await expectFocusOnScreen(page, back)).toBe('Back');
+    await eventually(async () => expect(await announced(page)).toBe('Loading'));
+    await page.keyboard.press('Enter');
+    await page.getByLabel('Search movies...', { exact: true }).filter({ visible: true }).waitFor();
+
+    await backend.reset();
+
+    // The episode player while the ad tag is out: "Loading video" is heard.
+    await backend.setFault({ path: '/vast', hang: true });
+    const show = await openSignedIn();
+    await openShow(show.page);
+    await playerArea(show.page).getByLabel('Loading video', { exact: true }).waitFor();
+    await eventually(async () => expect(await announced(show.page)).toBe('Loading video'));
+  },
+);

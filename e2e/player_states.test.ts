@@ -38,6 +38,8 @@ journey(
     await missingFile('media/demo-long.mp4');
     const { page, consoleLines } = await openMovie('Star Wars');
     await visible(page, FAILED).waitFor();
+    // An alert: a screen reader reads it as it appears.
+    expect(await page.getByRole('alert').filter({ hasText: FAILED }).count()).toBe(1);
     await audit(page, 'movie detail (video failed)');
     expect(consoleLines.some((line) => line.startsWith('[log] Video failed to load: '))).toBe(true);
 
@@ -56,6 +58,7 @@ journey(
     const { page } = await openSignedIn();
     await openShow(page);
     await playerArea(page).getByText(FAILED, { exact: true }).waitFor();
+    expect(await playerArea(page).getByRole('alert').filter({ hasText: FAILED }).count()).toBe(1);
     await audit(page, 'TV detail (video failed)');
 
     await backend.reset();

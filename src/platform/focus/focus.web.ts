@@ -23,6 +23,11 @@ const RETURN_WAIT_MS = 800;
 let waitUntil = 0;
 const WAIT_MS = 3000;
 const POLL_MS = 100;
+/**
+ * What this module focused while a screen settles (a spinner, a back arrow), until the person
+ * presses a key or touches: the screen's heading, once drawn, takes the focus from it.
+ */
+let placedByUs: Element | null = null;
 /** Dialogs holding the focus: while one is open the screen leaves the focus alone. */
 let openDialogs = 0;
 
@@ -41,9 +46,23 @@ function levelOneHeadings(container: HTMLElement): HTMLElement[] {
   );
 }
 
-/** What a screen reader calls the screen: its level-1 heading, seen or not. */
+/** What says the screen is busy or failed, when it shows no heading. */
+function statusIn(container: HTMLElement): HTMLElement | null {
+  const status = container.querySelectorAll<HTMLElement>(
+    '[role="progressbar"], [role="alert"], [role="status"]',
+  );
+  return Array.from(status).find(isShown) ?? null;
+}
+
+/**
+ * What a screen reader calls the screen: its level-1 heading, seen or not; on a screen
+ * still loading, what its spinner says.
+ */
 function screenName(container: HTMLElement): string {
-  return levelOneHeadings(container)[0]?.textContent?.trim() ?? '';
+  const heading = levelOneHeadings(container)[0];
+  if (heading) return heading.textContent?.trim() ?? '';
+  const status = statusIn(container);
+  return (status?.getAttribute('aria-label') || status?.textContent || '').trim();
 }
 
 /** The heading, else the first control, else what says the screen is busy or failed. */
@@ -52,10 +71,7 @@ function targetIn(container: HTMLElement): HTMLElement | null {
   if (heading) return heading;
   const control = tabbable(container).find(isShown);
   if (control) return control as HTMLElement;
-  const status = container.querySelectorAll<HTMLElement>(
-    '[role="progressbar"], [role="alert"], [role="status"]',
-  );
-  return Array.from(status).find(isShown) ?? null;
+  return statusIn(container);
 }
 
 function focusOn(el: HTMLElement): void {
@@ -92,7 +108,7 @@ function placeFocus(container: HTMLElement): void {
     return;
   }
   // A screen shown again: the control last used there, if it is still drawn.
-  const before = lastUsedIn(container);
+  const before = returning ? lastUsedIn(container) : null;
   if (before) {
     focusOn(before);
     announcer.announce(screenName(container));
@@ -107,6 +123,7 @@ function placeFocus(container: HTMLElement): void {
   }
   const target = targetIn(container);
   waiting = target === null;
+  placedByUs = target;
   if (!target) {
     // Not drawn yet (the navigator shows it a frame later): look again soon. Past the
     // limit, the page's changes still bring it here.
@@ -135,8 +152,18 @@ function queueCheck(): void {
   checkQueued = true;
   requestAnimationFrame(() => {
     checkQueued = false;
-    if (shown && focusWasLost()) placeFocus(shown);
+    if (!shown) return;
+    if (focusWasLost()) placeFocus(shown);
+    else if (placedByUs !== null && document.activeElement === placedByUs) headingWhenDrawn(shown);
   });
+}
+
+/** The loaded screen's heading replaces the loading view's spinner or back arrow. */
+function headingWhenDrawn(container: HTMLElement): void {
+  const heading = levelOneHeadings(container).find(isShown);
+  if (!heading || heading === placedByUs || openDialogs > 0) return;
+  placedByUs = heading;
+  focusOn(heading);
 }
 
 let watching = false;
@@ -144,6 +171,12 @@ let watching = false;
 function watch(): void {
   if (watching || typeof document === 'undefined') return;
   watching = true;
+  // The person acts: from now on the focus is theirs.
+  const theirs = () => {
+    placedByUs = null;
+  };
+  document.addEventListener('keydown', theirs, true);
+  document.addEventListener('pointerdown', theirs, true);
   document.addEventListener('focusin', (event) => {
     const target = event.target as Element;
     lastFocused = target;

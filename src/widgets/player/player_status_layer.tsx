@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { announcer } from '@/platform/announcer';
 import type { PlayerStatus } from '@/platform/video_player/types';
 import { colors } from '@/theme/colors';
 
@@ -8,6 +10,9 @@ import { useFocusRing } from './focus_ring';
 
 export const VIDEO_FAILED_TEXT = 'This video could not be played.';
 export const TRY_AGAIN_TEXT = 'Try again';
+export const LOADING_VIDEO_TEXT = 'Loading video';
+/** A wait this long is said; a short stall of a playing video is not worth a word. */
+export const LOADING_ANNOUNCE_DELAY_MS = 1000;
 
 /** What the picture shows of its source: nothing more, a spinner, or the failure. */
 export type PictureStatus = 'shown' | 'loading' | 'failed';
@@ -34,6 +39,17 @@ const SPINNER_SIZE = 104;
  * failed, a message with "Try again" that covers the picture and takes its touches.
  */
 export function PlayerStatusLayer({ status, onRetry }: PlayerStatusLayerProps) {
+  // A spinner has no text for a live region to read: a screen reader is told instead. The
+  // failure's message is an alert, read as it appears.
+  useEffect(() => {
+    if (status !== 'loading') return;
+    const timer = setTimeout(
+      () => announcer.announce(LOADING_VIDEO_TEXT),
+      LOADING_ANNOUNCE_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [status]);
+
   if (status === 'failed') {
     return (
       <View style={[styles.centre, styles.failed]} testID="player-failed">
@@ -55,7 +71,7 @@ export function PlayerStatusLayer({ status, onRetry }: PlayerStatusLayerProps) {
         <ActivityIndicator
           size={SPINNER_SIZE}
           color={colors.text}
-          accessibilityLabel="Loading video"
+          accessibilityLabel={LOADING_VIDEO_TEXT}
           testID="player-loading"
         />
       ) : null}

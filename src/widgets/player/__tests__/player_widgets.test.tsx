@@ -1,11 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { FakeVideoPlayer } from '@/platform/video_player/fake';
 
 import { ControlsOverlay } from '../controls_overlay';
-import { pictureStatus, PlayerStatusLayer, VIDEO_FAILED_TEXT } from '../player_status_layer';
+import {
+  LOADING_ANNOUNCE_DELAY_MS,
+  pictureStatus,
+  PlayerStatusLayer,
+  VIDEO_FAILED_TEXT,
+} from '../player_status_layer';
 import { PlayerProgressBar } from '../progress_bar';
 import { clampTo, valueAfterKey, valueAt } from '../scrub_bar';
 import { SeekIndicator } from '../seek_indicator';
@@ -215,6 +221,25 @@ describe('PlayerStatusLayer', () => {
     rerender(<PlayerStatusLayer status="shown" onRetry={() => {}} />);
     expect(screen.queryByLabelText('Loading video')).toBeNull();
     expect(screen.queryByText(VIDEO_FAILED_TEXT)).toBeNull();
+  });
+
+  it('tells a screen reader of a wait that lasts, not of a short stall', () => {
+    jest.useFakeTimers();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    try {
+      const { rerender } = render(<PlayerStatusLayer status="loading" onRetry={() => {}} />);
+      act(() => jest.advanceTimersByTime(LOADING_ANNOUNCE_DELAY_MS - 1));
+      rerender(<PlayerStatusLayer status="shown" onRetry={() => {}} />);
+      act(() => jest.advanceTimersByTime(LOADING_ANNOUNCE_DELAY_MS));
+      expect(announce).not.toHaveBeenCalled();
+
+      rerender(<PlayerStatusLayer status="loading" onRetry={() => {}} />);
+      act(() => jest.advanceTimersByTime(LOADING_ANNOUNCE_DELAY_MS));
+      expect(announce.mock.calls).toEqual([['Loading video']]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('says a failed source failed, and "Try again" asks for a new player', () => {

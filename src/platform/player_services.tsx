@@ -2,6 +2,8 @@ import { createContext, type ReactNode, useContext } from 'react';
 
 import { brightness } from '@/platform/brightness';
 import type { Brightness } from '@/platform/brightness/types';
+import { pictureInPicture } from '@/platform/picture_in_picture';
+import type { PictureInPicture } from '@/platform/picture_in_picture/types';
 import { systemUi } from '@/platform/system_ui';
 import type { SystemUi } from '@/platform/system_ui/types';
 import { urlOpener } from '@/platform/url_opener';
@@ -22,6 +24,7 @@ export interface PlayerServices {
   systemUi: SystemUi;
   wakeLock: WakeLock;
   urlOpener: UrlOpener;
+  pictureInPicture: PictureInPicture;
 }
 
 const realPlayerServices: PlayerServices = {
@@ -30,6 +33,7 @@ const realPlayerServices: PlayerServices = {
   systemUi,
   wakeLock,
   urlOpener,
+  pictureInPicture,
 };
 
 const PlayerServicesContext = createContext<PlayerServices>(realPlayerServices);

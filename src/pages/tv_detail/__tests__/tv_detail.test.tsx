@@ -198,6 +198,8 @@ describe('TVShowDetailPage', () => {
     // The two sliders are not pressed but adjusted: the labels test above finds them.
     // The UI kit gives the tab bar's items the button role here and the tab role on Android.
     expect(controls).toEqual([
+      'button: Playback speed: 1×',
+      'button: Picture in picture',
       'button: Back 10 seconds',
       'button: Pause',
       'button: Forward 10 seconds',
@@ -216,14 +218,18 @@ describe('TVShowDetailPage', () => {
     ]);
   });
 
-  it('the pre-roll has its own two controls, "Skip Ad" first', async () => {
+  it('the pre-roll has its own three controls, "Skip Ad" first', async () => {
     const { adPlayer } = renderPage({ vast: textResponse(vastBody()) });
     await flush();
     await act(async () => adPlayer()!.becomeReady(30));
     await act(async () => jest.advanceTimersByTime(5000));
     const controls = accessibleControls(screen.root).map((c) => `${c.role}: ${c.label}`);
-    expect(controls.slice(0, 2)).toEqual(['button: Skip Ad', 'link: Visit advertiser']);
-    expect(controls[2]).toBe('button: Season 1');
+    expect(controls.slice(0, 3)).toEqual([
+      'button: Skip Ad',
+      'switch: Mute ad',
+      'link: Visit advertiser',
+    ]);
+    expect(controls[3]).toBe('button: Season 1');
   });
 
   it('the play button pauses, and the pause symbol gives way to the play symbol after 2 s', async () => {

@@ -161,14 +161,22 @@ describe('playback speed on the show screen', () => {
   });
 
   it('starts normal on every visit, with nothing stored', async () => {
-    const t = await openPlaying({}, 6);
-    t.state._setPlaybackRate(2);
-    const first = await openPlaying({ seed: {} }, 6);
-    expect(first.state._playbackRate).toBe(1);
-    expect(first.lastEpisodePlayer()!.playbackRate).toBe(1);
-    t.state.dispose();
-    await settle();
-    // Only the resume positions are written.
-    expect(Object.keys(t.prefs.snapshot()).every((key) => key.startsWith('resume_'))).toBe(true);
+    const visit = async (rate: number | null) => {
+      const t = await openPlaying({}, 6);
+      if (rate !== null) t.state._setPlaybackRate(rate);
+      t.state.dispose();
+      await settle();
+      return t;
+    };
+    const chosen = await visit(2);
+    const next = await openPlaying({}, 6);
+    expect(next.state._playbackRate).toBe(1);
+    expect(next.lastEpisodePlayer()!.playbackRate).toBe(1);
+    // A visit that chose a speed stores just what one that did not stores.
+    const plain = await visit(null);
+    expect(Object.keys(chosen.prefs.snapshot()).sort()).toEqual(
+      Object.keys(plain.prefs.snapshot()).sort(),
+    );
+    expect(JSON.stringify(chosen.prefs.snapshot())).not.toMatch(/speed|rate/i);
   });
 });

@@ -123,13 +123,13 @@ export interface SlowPage {
 }
 
 /**
- * A fresh context (empty storage) at a phone's size with the CPU slowed. `signedIn` stores
+ * A fresh context (empty storage) at a phone's size with the CPU slowed (4× unless told). `signedIn` stores
  * what a remembered user has, so the splash routes to the home shell; `ads` sets the
  * browser's stand-in advertisements.
  */
 export async function openSlowPage(
   browser: Browser,
-  opts: { signedIn?: boolean; ads?: object; init?: string } = {},
+  opts: { signedIn?: boolean; ads?: object; init?: string; cpuSlowdown?: number } = {},
 ): Promise<SlowPage> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -147,7 +147,7 @@ export async function openSlowPage(
   if (opts.init) await context.addInitScript({ content: opts.init });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpuSlowdown ?? CPU_SLOWDOWN });
   return { context, page, cdp };
 }
 

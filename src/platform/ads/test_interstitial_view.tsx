@@ -11,14 +11,21 @@ export function TestInterstitialView({ entry }: { entry: OverlayEntry }) {
   const entryId = entry.id;
 
   // A keyboard user lands on the close button, and Escape closes as it would a dialog.
+  // Focusing lays the page out: done in the next frame, it uses the layout the frame makes
+  // anyway instead of forcing one in the middle of the screen's work (a player starting).
   useEffect(() => {
-    close.current?.focus();
-    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    const frame = requestAnimationFrame(() => close.current?.focus());
+    if (Platform.OS !== 'web' || typeof window === 'undefined') {
+      return () => cancelAnimationFrame(frame);
+    }
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') closeTestInterstitial(entryId);
     };
     window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('keydown', onKey);
+    };
   }, [entryId]);
 
   return (

@@ -5,7 +5,8 @@
  * loaded picture covers its centre). The baseline, in the same run: a bare Expo page with
  * plain FlatLists of the same cells, sizes and pictures (bench/scroll/bare). Pages alternate.
  * It reports and never fails.
- * Run: npm run bench:scroll   (BENCH_ROUNDS=n for another number of rounds)
+ * Run: npm run bench:scroll   (BENCH_ROUNDS=n for another number of rounds, BENCH_ONLY=grid or
+ * BENCH_ONLY=feed for one of the two)
  */
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
@@ -253,18 +254,21 @@ run(async () => {
     const bareUrl = (mode: string) =>
       `${served.url}?${new URLSearchParams({ mode, api: bench.backend.url })}`;
 
+    const only = process.env.BENCH_ONLY;
     await bench.reset();
-    await measure(
-      'Home feed',
-      () => appFeed(bench),
-      () => bare(bench, bareUrl('feed'), FEED_MOTION, false, 0),
-    );
+    if (only !== 'grid')
+      await measure(
+        'Home feed',
+        () => appFeed(bench),
+        () => bare(bench, bareUrl('feed'), FEED_MOTION, false, 0),
+      );
     await bench.setCatalogue('big');
-    await measure(
-      'Movies grid, 10,000 titles',
-      () => appGrid(bench),
-      () => bare(bench, bareUrl('grid'), GRID_MOTION, true, 10_000),
-    );
+    if (only !== 'feed')
+      await measure(
+        'Movies grid, 10,000 titles',
+        () => appGrid(bench),
+        () => bare(bench, bareUrl('grid'), GRID_MOTION, true, 10_000),
+      );
   } finally {
     await bench.close();
     await cleanup();

@@ -11,12 +11,18 @@ export function TestInterstitialView({ entry }: { entry: OverlayEntry }) {
   const entryId = entry.id;
 
   // A keyboard user lands on the close button, and Escape closes as it would a dialog.
-  // Focusing lays the page out: done in the next frame, it uses the layout the frame makes
-  // anyway instead of forcing one in the middle of the screen's work (a player starting).
+  // Focusing needs the page laid out: done once the next frame has been drawn, it finds the
+  // layout made, instead of forcing one in the middle of the screen's work (a player starting).
   useEffect(() => {
-    const frame = requestAnimationFrame(() => close.current?.focus());
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => close.current?.focus(), 0);
+    });
     if (Platform.OS !== 'web' || typeof window === 'undefined') {
-      return () => cancelAnimationFrame(frame);
+      return () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      };
     }
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') closeTestInterstitial(entryId);
@@ -24,6 +30,7 @@ export function TestInterstitialView({ entry }: { entry: OverlayEntry }) {
     window.addEventListener('keydown', onKey);
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(timer);
       window.removeEventListener('keydown', onKey);
     };
   }, [entryId]);

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { afterNextFrame } from '@/platform/after_frame';
 import { colors } from '@/theme/colors';
 
 import { closeTestInterstitial, type OverlayEntry } from './test_overlay';
@@ -11,26 +12,15 @@ export function TestInterstitialView({ entry }: { entry: OverlayEntry }) {
   const entryId = entry.id;
 
   // A keyboard user lands on the close button, and Escape closes as it would a dialog.
-  // Focusing needs the page laid out: done once the next frame has been drawn, it finds the
-  // layout made, instead of forcing one in the middle of the screen's work (a player starting).
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => close.current?.focus(), 0);
-    });
-    if (Platform.OS !== 'web' || typeof window === 'undefined') {
-      return () => {
-        cancelAnimationFrame(frame);
-        clearTimeout(timer);
-      };
-    }
+    const cancelFocus = afterNextFrame(() => close.current?.focus());
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return cancelFocus;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') closeTestInterstitial(entryId);
     };
     window.addEventListener('keydown', onKey);
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancelFocus();
       window.removeEventListener('keydown', onKey);
     };
   }, [entryId]);

@@ -5,7 +5,8 @@
  * plain <video>. The CPU is slowed 4×, once with the backend answering at once and once with
  * 100 ms added to every answer the wait depends on. App and bare page alternate, so drift
  * of a shared machine hits them alike. It reports and never fails.
- * Run: npm run bench:playback   (BENCH_ROUNDS=n for another number of rounds)
+ * Run: npm run bench:playback   (BENCH_ROUNDS=n for another number of rounds; BENCH_ONLY=movie
+ * or BENCH_ONLY=episode for one of the two)
  */
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -61,12 +62,14 @@ const PROBE = `(() => {
     const resource = (part) => performance.getEntriesByType('resource')
       .find((r) => r.name.includes(part) && r.startTime >= marks.tap);
     const detail = resource('movie_detail.php');
+    const media = resource(bench.media);
     const recent = resource('recently_watched.php');
     return {
       detailSent: since(detail && detail.startTime),
       detailDone: since(detail && detail.responseEnd),
       recentSent: since(recent && recent.startTime),
       recentDone: since(recent && recent.responseEnd),
+      videoSent: since(media && media.startTime),
       loadStart: since(marks.loadstart),
       play: since(marks.play),
       playing: since(marks.playing),
@@ -80,6 +83,7 @@ type Step =
   | 'detailDone'
   | 'recentSent'
   | 'recentDone'
+  | 'videoSent'
   | 'loadStart'
   | 'play'
   | 'playing'
@@ -91,7 +95,8 @@ const STEPS: [Step, string][] = [
   ['detailDone', 'detail done'],
   ['recentSent', 'recently watched sent'],
   ['recentDone', 'done'],
-  ['loadStart', 'video load starts'],
+  ['videoSent', 'video requested'],
+  ['loadStart', 'loadstart'],
   ['play', 'play()'],
   ['playing', 'playing'],
   ['firstFrame', 'first frame'],
@@ -232,22 +237,31 @@ async function condition(bench: BenchApp, delayMs: number): Promise<void> {
   // One unrecorded round of each warms the browser and the backend.
   await appMovie(bench);
   await bare(bench, movieUrl, MOVIE.media);
+  const only = process.env.BENCH_ONLY;
   for (let round = 0; round < ROUNDS; round++) {
-    samples.appMovie.push(await appMovie(bench));
-    samples.bareMovie.push(await bare(bench, movieUrl, MOVIE.media));
-    samples.appEp.push(await appEpisode(bench));
-    samples.bareEp.push(await bare(bench, episodeUrl, SHOW.media));
+    if (only !== 'episode') {
+      samples.appMovie.push(await appMovie(bench));
+      samples.bareMovie.push(await bare(bench, movieUrl, MOVIE.media));
+    }
+    if (only !== 'movie') {
+      samples.appEp.push(await appEpisode(bench));
+      samples.bareEp.push(await bare(bench, episodeUrl, SHOW.media));
+    }
     process.stdout.write('.');
   }
   const when = delayMs > 0 ? `, ${delayMs} ms added to each backend answer` : '';
   console.log(`\n\n## CPU slowed ${CPU_SLOWDOWN}×${when}`);
-  report('Movie (tap on the feed tile)', samples.appMovie, samples.bareMovie, STEPS);
-  report(
-    'Episode (tap on "Skip Ad")',
-    samples.appEp,
-    samples.bareEp,
-    STEPS.filter(([step]) => !step.startsWith('detail') && !step.startsWith('recent')),
-  );
+  if (only !== 'episode') {
+    report('Movie (tap on the feed tile)', samples.appMovie, samples.bareMovie, STEPS);
+  }
+  if (only !== 'movie') {
+    report(
+      'Episode (tap on "Skip Ad")',
+      samples.appEp,
+      samples.bareEp,
+      STEPS.filter(([step]) => !step.startsWith('detail') && !step.startsWith('recent')),
+    );
+  }
 }
 
 let bareServer: Awaited<ReturnType<BenchApp['serve']>> | undefined;

@@ -111,6 +111,50 @@ async function playFor(page: Page, ms: number): Promise<void> {
   await page.waitForTimeout(ms);
 }
 
+/** Self sizes by constructor (or by kind for strings, code and the like), from a heap snapshot. */
+async function heapByName(cdp: CDPSession): Promise<Map<string, { count: number; bytes: number }>> {
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const byName = new Map<string, { count: number; bytes: number }>();
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]];
+    const name =
+      type === 'object' || type === 'native'
+        ? snapshot.strings[snapshot.nodes[i + nameAt]]
+        : `(${type})`;
+    const entry = byName.get(name) ?? { count: 0, bytes: 0 };
+    entry.count++;
+    entry.bytes += snapshot.nodes[i + sizeAt];
+    byName.set(name, entry);
+  }
+  return byName;
+}
+
+function growth(
+  before: Map<string, { count: number; bytes: number }>,
+  after: Map<string, { count: number; bytes: number }>,
+): string[] {
+  return [...after.entries()]
+    .map(([name, a]) => {
+      const b = before.get(name) ?? { count: 0, bytes: 0 };
+      return { name, bytes: a.bytes - b.bytes, count: a.count - b.count };
+    })
+    .sort((x, y) => y.bytes - x.bytes)
+    .slice(0, 12)
+    .map((g) => `  ${(g.bytes / 1024).toFixed(1)} KB in ${g.count} more ${g.name.slice(0, 80)}`);
+}
+
 function line(label: string, r: Reading): string {
   return (
     `${label}: heap ${r.heapMB.toFixed(2)} MB, DOM ${r.nodes} nodes, ${r.listeners} listeners, ` +
@@ -138,6 +182,7 @@ async function movies(bench: BenchApp): Promise<void> {
     await page.getByRole('heading', { name: 'Latest Movies', exact: true }).waitFor();
     const titles = feedMovies(VISITS);
     const readings: Reading[] = [];
+    const heaps: Map<string, { count: number; bytes: number }>[] = [];
     for (const [i, title] of titles.entries()) {
       await page.getByRole('button', { name: title, exact: true }).first().click();
       await playFor(page, PLAY_MS);
@@ -150,8 +195,11 @@ async function movies(bench: BenchApp): Promise<void> {
         const reading = await read(page, cdp);
         readings.push(reading);
         console.log(line(`after movie ${i + 1}`, reading));
+        heaps.push(await heapByName(cdp));
       }
     }
+    console.log(`what grew from the first movie to the last (heap snapshots):`);
+    for (const row of growth(heaps[0], heaps[heaps.length - 1])) console.log(row);
     const [first, last] = [readings[0], readings[readings.length - 1]];
     console.log(
       `movies: ${ratio('heap', last.heapMB, first.heapMB, HEAP_TARGET)}; ` +

@@ -8,8 +8,8 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import { projectRoot } from '../scripts/web_build';
 import { exportBareApp } from './bare_app_export';
+import { projectRoot } from '../scripts/web_build';
 
 const APP_EXPORT = path.join(projectRoot, '.tmp', 'android-export');
 const BARE_EXPORT = path.join(projectRoot, '.tmp', 'android-export-bare');

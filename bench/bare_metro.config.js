@@ -1,6 +1,7 @@
 // Metro settings for the benchmarks' bare apps (bench/<benchmark>/bare): they have no
 // node_modules of their own and resolve the project's.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 module.exports = function bareMetroConfig(appDir) {

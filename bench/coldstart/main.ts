@@ -13,8 +13,8 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { type GzipServer, serveGzipped } from './gzip_server';
 import { findChromium } from '../../e2e/harness';
-import { exportBareApp } from '../bare_app_export';
 import { backendAddresses, exportWeb } from '../../scripts/web_build';
+import { exportBareApp } from '../bare_app_export';
 
 const RUNS = 9;
 const CPU_SLOWDOWN = 4;

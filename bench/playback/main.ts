@@ -9,6 +9,7 @@
  * or BENCH_ONLY=episode for one of the two)
  */
 import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import {

@@ -11,6 +11,7 @@
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { exportBareApp } from '../bare_app_export';

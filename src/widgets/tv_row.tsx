@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TvModel } from '@/models/tv_model';
@@ -8,9 +8,15 @@ import { DecorativeIcon } from './decorative_icon';
 import { TILE_TITLE, TILE_WIDTH as TILE, TileRow } from './tile_row';
 
 /** The feed's row of TV shows; pictures through the plain view, a TV icon when one fails. */
-export function TvRow({ shows, onOpen }: { shows: TvModel[]; onOpen(id: string): void }) {
+export const TvRow = memo(function TvRow({
+  shows,
+  onOpen,
+}: {
+  shows: TvModel[];
+  onOpen(id: string): void;
+}) {
   return <TileRow items={shows} renderTile={(item) => <TvTile show={item} onOpen={onOpen} />} />;
-}
+});
 
 function TvTile({ show, onOpen }: { show: TvModel; onOpen(id: string): void }) {
   const [failed, setFailed] = useState<string | null>(null);

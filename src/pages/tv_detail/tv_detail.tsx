@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   Image,
   type LayoutChangeEvent,
@@ -14,7 +14,7 @@ import { Button, Chip, Modal, Portal } from 'react-native-paper';
 
 import { useAppServices } from '@/app_services';
 import { vastTagUrl } from '@/config';
-import type { Episode } from '@/models/tv_detail_model';
+import type { Episode, Season, TVShow } from '@/models/tv_detail_model';
 import { navigatorFor } from '@/navigation/navigator';
 import { indexParam, type RouteParams } from '@/navigation/routes';
 import { TV_TAB } from '@/navigation/tabs';
@@ -59,6 +59,7 @@ export function TVShowDetailPage({ navigation, route }: Props) {
   const window = useWindowLayout();
   // What the page shows above the tab bar: on a wide window the player keeps within it.
   const [visibleHeight, setVisibleHeight] = useState<number | null>(null);
+  const onTab = useCallback((index: number) => state._onTabTap(index), [state]);
 
   if (state._isLoading) {
     return <DetailLoading color={colors.primary} onBack={() => navigation.goBack()} />;
@@ -100,80 +101,144 @@ export function TVShowDetailPage({ navigation, route }: Props) {
           </View>
         ) : null}
         <View style={box.beside ? styles.besideRest : null}>
-          <View style={styles.info}>
-            <Text style={styles.name} accessibilityRole="header">
-              {show.name}
-            </Text>
-            <Text style={styles.meta}>{metaLine(show)}</Text>
-            {episode ? <Text style={styles.description}>{episode.description}</Text> : null}
-          </View>
-          <ScrollView
-            horizontal
-            style={styles.chips}
-            contentContainerStyle={styles.chipsContent}
-            showsHorizontalScrollIndicator={false}
-          >
-            {show.seasons.map((season, index) => (
-              <Chip
-                // Seasons are addressed by position: their numbers need not be distinct.
-                key={index}
-                mode="flat"
-                selected={index === state._selectedSeason}
-                showSelectedCheck={false}
-                onPress={() => state._onSeasonTap(index)}
-                accessibilityLabel={`Season ${season.number}`}
-                accessibilityState={{ selected: index === state._selectedSeason }}
-                style={[styles.chip, index === state._selectedSeason ? styles.chipSelected : null]}
-                textStyle={styles.chipText}
-              >
-                {`Season ${season.number}`}
-              </Chip>
-            ))}
-          </ScrollView>
-          <View style={styles.episodes}>
-            {episode ? (
-              state.visibleEpisodes.map((item, index) => (
-                <EpisodeRow key={index} episode={item} onPress={() => state._onEpisodeTap(index)} />
-              ))
-            ) : (
-              <Text style={styles.message}>{NO_EPISODES_TEXT}</Text>
-            )}
-            {state.hasMoreEpisodes ? (
-              <Button
-                mode="text"
-                textColor={colors.text}
-                onPress={() => state._onShowMoreEpisodes()}
-                accessibilityLabel="Show More Episodes"
-              >
-                Show More Episodes
-              </Button>
-            ) : null}
-          </View>
-          <Text style={styles.heading} accessibilityRole="header">
-            Recently Watched Episodes
-          </Text>
-          <ScrollView
-            horizontal
-            style={styles.recent}
-            contentContainerStyle={styles.recentContent}
-            showsHorizontalScrollIndicator={false}
-          >
-            {state._recentlyWatched.map((item, index) => (
-              <RecentItem key={index} episode={item} onPress={() => state._onRecentTap(item)} />
-            ))}
-          </ScrollView>
+          <ShowInformation show={show} episode={episode} />
+          <SeasonChips seasons={show.seasons} selected={state._selectedSeason} state={state} />
+          <EpisodeList
+            season={state.selectedSeasonRecord}
+            visible={state._visibleEpisodes}
+            hasMore={state.hasMoreEpisodes}
+            state={state}
+          />
+          <RecentStrip episodes={state._recentlyWatched} state={state} />
         </View>
       </ScrollView>
-      {state._isFullscreen ? null : (
-        <TabBar kind="detail" selected={TV_TAB} onTab={(index) => state._onTabTap(index)} />
-      )}
-      <LanguageSheet
-        visible={state._languageSheetOpen}
-        onChoose={(language) => state._chooseLanguage(language)}
-      />
+      {state._isFullscreen ? null : <TabBar kind="detail" selected={TV_TAB} onTab={onTab} />}
+      <LanguageSheet visible={state._languageSheetOpen} state={state} />
     </View>
   );
 }
+
+// The parts below the player are drawn again only when what each shows changes: the
+// screen redraws at every step of the player (ready, playing, the end of the pre-roll), and
+// drawing the whole column each time held those steps back.
+
+const ShowInformation = memo(function ShowInformation({
+  show,
+  episode,
+}: {
+  show: TVShow;
+  episode: Episode | null;
+}) {
+  return (
+    <View style={styles.info}>
+      <Text style={styles.name} accessibilityRole="header">
+        {show.name}
+      </Text>
+      <Text style={styles.meta}>{metaLine(show)}</Text>
+      {episode ? <Text style={styles.description}>{episode.description}</Text> : null}
+    </View>
+  );
+});
+
+const SeasonChips = memo(function SeasonChips({
+  seasons,
+  selected,
+  state,
+}: {
+  seasons: Season[];
+  selected: number;
+  state: _TVShowDetailPageState;
+}) {
+  return (
+    <ScrollView
+      horizontal
+      style={styles.chips}
+      contentContainerStyle={styles.chipsContent}
+      showsHorizontalScrollIndicator={false}
+    >
+      {seasons.map((season, index) => (
+        <Chip
+          // Seasons are addressed by position: their numbers need not be distinct.
+          key={index}
+          mode="flat"
+          selected={index === selected}
+          showSelectedCheck={false}
+          onPress={() => state._onSeasonTap(index)}
+          accessibilityLabel={`Season ${season.number}`}
+          accessibilityState={{ selected: index === selected }}
+          style={[styles.chip, index === selected ? styles.chipSelected : null]}
+          textStyle={styles.chipText}
+        >
+          {`Season ${season.number}`}
+        </Chip>
+      ))}
+    </ScrollView>
+  );
+});
+
+const EpisodeList = memo(function EpisodeList({
+  season,
+  visible,
+  hasMore,
+  state,
+}: {
+  season: Season | null;
+  /** How many of the season's episodes are listed. */
+  visible: number;
+  hasMore: boolean;
+  state: _TVShowDetailPageState;
+}) {
+  const episodes = season?.episodes ?? [];
+  return (
+    <View style={styles.episodes}>
+      {episodes.length > 0 ? (
+        episodes
+          .slice(0, visible)
+          .map((item, index) => (
+            <EpisodeRow key={index} episode={item} onPress={() => state._onEpisodeTap(index)} />
+          ))
+      ) : (
+        <Text style={styles.message}>{NO_EPISODES_TEXT}</Text>
+      )}
+      {hasMore ? (
+        <Button
+          mode="text"
+          textColor={colors.text}
+          onPress={() => state._onShowMoreEpisodes()}
+          accessibilityLabel="Show More Episodes"
+        >
+          Show More Episodes
+        </Button>
+      ) : null}
+    </View>
+  );
+});
+
+const RecentStrip = memo(function RecentStrip({
+  episodes,
+  state,
+}: {
+  episodes: Episode[];
+  state: _TVShowDetailPageState;
+}) {
+  return (
+    <>
+      <Text style={styles.heading} accessibilityRole="header">
+        Recently Watched Episodes
+      </Text>
+      <ScrollView
+        horizontal
+        style={styles.recent}
+        contentContainerStyle={styles.recentContent}
+        showsHorizontalScrollIndicator={false}
+      >
+        {episodes.map((item, index) => (
+          <RecentItem key={index} episode={item} onPress={() => state._onRecentTap(item)} />
+        ))}
+      </ScrollView>
+    </>
+  );
+});
 
 function EpisodeRow({ episode, onPress }: { episode: Episode; onPress(): void }) {
   const { ring, ...focus } = useFocusRing();
@@ -238,13 +303,14 @@ function RecentItem({ episode, onPress }: { episode: Episode; onPress(): void })
   );
 }
 
-function LanguageSheet({
+const LanguageSheet = memo(function LanguageSheet({
   visible,
-  onChoose,
+  state,
 }: {
   visible: boolean;
-  onChoose(language: string | null): void;
+  state: _TVShowDetailPageState;
 }) {
+  const onChoose = (language: string | null) => state._chooseLanguage(language);
   return (
     <Portal>
       <Modal
@@ -262,7 +328,7 @@ function LanguageSheet({
       </Modal>
     </Portal>
   );
-}
+});
 
 function LanguageRow({ language, onPress }: { language: string; onPress(): void }) {
   const { ring, ...focus } = useFocusRing();

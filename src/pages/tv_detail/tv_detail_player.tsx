@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { afterNextFrame } from '@/platform/after_frame';
 import { useKeyArea } from '@/platform/keys';
 import { colors } from '@/theme/colors';
 import { fitPlayer, type PlayerBox } from '@/theme/layout';
@@ -95,10 +96,14 @@ export function EpisodePlayerArea({ state, autoFocus, box }: EpisodePlayerAreaPr
   const sheetOpen = state._languageSheetOpen;
   useEffect(() => {
     if (adShown || sheetOpen) return;
-    keyArea.reclaim();
+    // Not at once: the end of the pre-roll is also the start of the episode's player.
+    const cancel = afterNextFrame(() => keyArea.reclaim());
     // The sheet's rows leave the page only once it has slid away.
     const timer = setTimeout(() => keyArea.reclaim(), SHEET_CLOSE_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      cancel();
+      clearTimeout(timer);
+    };
   }, [adShown, sheetOpen, keyArea]);
   // The up-next card takes the focus with it when it goes.
   const upNext = adShown ? null : state._upNextEpisode;

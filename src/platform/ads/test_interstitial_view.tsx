@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { afterNextFrame } from '@/platform/after_frame';
 import { colors } from '@/theme/colors';
 
 import { closeTestInterstitial, type OverlayEntry } from './test_overlay';
@@ -12,13 +13,16 @@ export function TestInterstitialView({ entry }: { entry: OverlayEntry }) {
 
   // A keyboard user lands on the close button, and Escape closes as it would a dialog.
   useEffect(() => {
-    close.current?.focus();
-    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    const cancelFocus = afterNextFrame(() => close.current?.focus());
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return cancelFocus;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') closeTestInterstitial(entryId);
     };
     window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    return () => {
+      cancelFocus();
+      window.removeEventListener('keydown', onKey);
+    };
   }, [entryId]);
 
   return (

@@ -145,7 +145,8 @@ export function buildAppConfig(
           iosAppId: `${TEST_AD_PUBLISHER}~1458002511`,
         },
       ],
-      'expo-video',
+      // The activity may shrink to a small window that keeps a movie or an episode playing.
+      ['expo-video', { supportsPictureInPicture: true }],
       'expo-notifications',
       ['expo-image-picker', { microphonePermission: false, cameraPermission: false }],
       'expo-screen-orientation',

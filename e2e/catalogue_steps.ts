@@ -1,6 +1,6 @@
 // Steps shared by the catalogue journeys: a signed-in app that routes straight to the home
 // shell, the shell's tabs, and checks that a detail screen was opened for a title.
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { apiUrl, backend, eventually, openApp, type AppSession } from './support';
 
@@ -13,18 +13,27 @@ export const FAILED_MESSAGE = 'Some data failed to load. Pull to refresh.';
  */
 export function openShell(
   ads: object = { interstitial: 'fail-load' },
-  { path }: { path?: string } = {},
+  {
+    path,
+    init,
+  }: {
+    path?: string;
+    /** More set-up of the browser before the app loads. */
+    init?: (context: BrowserContext) => Promise<unknown>;
+  } = {},
 ): Promise<AppSession> {
   return openApp({
     path,
-    init: (context) =>
-      context.addInitScript((config) => {
+    init: async (context) => {
+      await init?.(context);
+      await context.addInitScript((config) => {
         if (location.protocol !== 'http:') return;
         // Values of the preferences store are JSON texts.
         localStorage.setItem('loggedIn', 'true');
         localStorage.setItem('user_email', JSON.stringify('demo@example.com'));
         (globalThis as { __ADS_TEST__?: unknown }).__ADS_TEST__ = config;
-      }, ads),
+      }, ads);
+    },
   });
 }
 

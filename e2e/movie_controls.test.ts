@@ -32,15 +32,12 @@ journey(
     // Let the overlay fade: the focus brings it back.
     await eventually(async () => expect(await overlayOpacity(page)).toBe(0), { timeout: 8000 });
 
-    await page.getByRole('button', { name: 'Back', exact: true }).focus();
-    const seen: { name: string; role: string; ring: boolean }[] = [];
-    for (let i = 0; i < 9; i++) {
-      await page.keyboard.press('Tab');
-      const now = await focused(page);
-      if (now) seen.push(now);
-    }
-    expect(seen.map((s) => s.name)).toEqual([
+    // The picture-in-picture button is there where the browser offers the API.
+    const pip = await page.evaluate(() => document.pictureInPictureEnabled === true);
+    const expected = [
       'Playback position',
+      'Playback speed: 1×',
+      ...(pip ? ['Picture in picture'] : []),
       'Back 10 seconds',
       'Pause',
       'Forward 10 seconds',
@@ -49,10 +46,18 @@ journey(
       'Full screen',
       'Volume',
       'Cast & Crew',
-    ]);
+    ];
+    await page.getByRole('button', { name: 'Back', exact: true }).focus();
+    const seen: { name: string; role: string; ring: boolean }[] = [];
+    for (let i = 0; i < expected.length; i++) {
+      await page.keyboard.press('Tab');
+      const now = await focused(page);
+      if (now) seen.push(now);
+    }
+    expect(seen.map((s) => s.name)).toEqual(expected);
     for (const control of seen) expect(control).toMatchObject({ ring: true });
     expect(seen[0]!.role).toBe('slider');
-    expect(seen[7]!.role).toBe('slider');
+    expect(seen[expected.indexOf('Volume')]!.role).toBe('slider');
     await eventually(async () => expect(await overlayOpacity(page)).toBe(1));
     // While a control has the focus, the overlay does not fade away from under it.
     await page.getByRole('slider', { name: 'Volume' }).focus();

@@ -1,6 +1,6 @@
 // Steps shared by the movie journeys: opening a movie, reading its <video>, its overlay and
 // its sliders the way a person sees them.
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { openShell } from './catalogue_steps';
 import { eventually, type AppSession } from './support';
@@ -9,6 +9,8 @@ export interface MovieAppOptions {
   /** The test interstitials' outcome; by default they fail to load, so nothing covers the player. */
   interstitial?: 'load' | 'fail-load' | 'fail-show';
   loadDelayMs?: number;
+  /** More set-up of the browser before the app loads. */
+  init?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /**
@@ -20,7 +22,7 @@ export async function openMovie(title: string, opts: MovieAppOptions = {}): Prom
     interstitial: opts.interstitial ?? 'fail-load',
     loadDelayMs: opts.loadDelayMs ?? 50,
   };
-  const session = await openShell(ads);
+  const session = await openShell(ads, { init: opts.init });
   const { page } = session;
   await page.getByRole('tab', { name: 'Movies', exact: true }).click({ timeout: 15_000 });
   await page.getByLabel('Search movies...', { exact: true }).fill(title);

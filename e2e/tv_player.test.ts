@@ -58,8 +58,12 @@ journey(
   async () => {
     const page = await playLongEpisode();
     const area = playerArea(page);
+    // The picture-in-picture button is there where the browser offers the API.
+    const pip = await page.evaluate(() => document.pictureInPictureEnabled === true);
     const expected = [
       'Playback position',
+      'Playback speed: 1×',
+      ...(pip ? ['Picture in picture'] : []),
       'Back 10 seconds',
       'Pause',
       'Forward 10 seconds',

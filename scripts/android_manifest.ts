@@ -1,7 +1,8 @@
 // Checks the AndroidManifest.xml that `expo prebuild` writes: exactly the permissions the
 // app uses, every library default it does not use removed, https only, the ads app id, and
 // a portrait activity that the players may turn to landscape without being restarted, and
-// that stays resizable for large screens and opens the app's links.
+// that stays resizable for large screens, opens the app's links and may shrink to a
+// picture-in-picture window.
 // Usage: tsx scripts/android_manifest.ts <AndroidManifest.xml>
 import { readFileSync } from 'node:fs';
 
@@ -106,6 +107,10 @@ export function manifestProblems(xml: string): string[] {
   }
   if (!opensLinksOf(main, APP_SCHEME)) {
     problems.push(`the main activity does not open ${APP_SCHEME}:// links`);
+  }
+  // Leaving the app while a movie or an episode plays keeps it in a small window.
+  if (main.getAttributeNS(ANDROID_NS, 'supportsPictureInPicture') !== 'true') {
+    problems.push('the main activity does not support picture-in-picture');
   }
   return problems;
 }

@@ -5,7 +5,6 @@
  * them alike. It reports and never fails.
  * Run: npm run bench:coldstart
  */
-import { spawn } from 'node:child_process';
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,7 +13,8 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { type GzipServer, serveGzipped } from './gzip_server';
 import { findChromium } from '../../e2e/harness';
-import { backendAddresses, exportWeb, projectRoot } from '../../scripts/web_build';
+import { backendAddresses, exportWeb } from '../../scripts/web_build';
+import { exportBareApp } from '../bare_app_export';
 
 const RUNS = 9;
 const CPU_SLOWDOWN = 4;
@@ -28,30 +28,6 @@ interface Sample {
   /** Scripts whose download had ended by the first paint. */
   jsFiles: string[];
   jsGzippedBytes: number;
-}
-
-function exportBareApp(outDir: string): Promise<void> {
-  const expoBin = path.join(projectRoot, 'node_modules', '.bin', 'expo');
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    TMPDIR: path.join(os.tmpdir(), 'coldstart-bare-metro'),
-  };
-  return fs.mkdir(env.TMPDIR, { recursive: true }).then(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const child = spawn(expoBin, ['export', '--platform', 'web', '--output-dir', outDir], {
-          cwd: BARE_APP_DIR,
-          env,
-          stdio: ['ignore', 'ignore', 'inherit'],
-        });
-        child.on('error', reject);
-        child.on('exit', (code) =>
-          code === 0 ? resolve() : reject(new Error(`bare export failed (exit ${code})`)),
-        );
-      }),
-  );
 }
 
 async function measureOnce(browser: Browser, server: GzipServer): Promise<Sample> {
@@ -125,7 +101,7 @@ async function main(): Promise<void> {
     const bareDir = path.join(work, 'bare');
     console.log('exporting the app and the bare app…');
     await exportWeb({ outDir: appDir, ...backendAddresses(NO_BACKEND), log: () => {} });
-    await exportBareApp(bareDir);
+    await exportBareApp(BARE_APP_DIR, bareDir);
 
     const app = await serveGzipped(appDir);
     const bare = await serveGzipped(bareDir);

@@ -11,7 +11,8 @@ interface Parts {
 
 const ACTIVITY =
   'android:name=".MainActivity" android:screenOrientation="portrait" ' +
-  'android:configChanges="keyboard|orientation|screenSize|screenLayout|uiMode|smallestScreenSize"';
+  'android:configChanges="keyboard|orientation|screenSize|screenLayout|uiMode|smallestScreenSize" ' +
+  'android:supportsPictureInPicture="true"';
 const linkFilter = ({ scheme = 'streamingclient', categories = ['DEFAULT', 'BROWSABLE'] } = {}) =>
   '<intent-filter><action android:name="android.intent.action.VIEW"/>' +
   categories.map((c) => `<category android:name="android.intent.category.${c}"/>`).join('') +
@@ -110,6 +111,11 @@ describe('manifestProblems', () => {
       { filters },
       ['the main activity does not open streamingclient:// links'],
     ]),
+    [
+      'an activity without picture-in-picture',
+      { activity: ACTIVITY.replace(' android:supportsPictureInPicture="true"', '') },
+      ['the main activity does not support picture-in-picture'],
+    ],
   ])('reports %s', (_, parts, problems) => {
     expect(manifestProblems(manifest(parts))).toEqual(problems);
   });

@@ -2,6 +2,10 @@
 // travel in one chunk, with the gesture library their controls need. Apart, everything
 // they share would go to the chunk every screen needs, fetched at start-up.
 import type { ComponentProps } from 'react';
+import { Gesture } from 'react-native-gesture-handler';
+// The gesture library looks for the animation library the first time a gesture is drawn.
+// Run here, it runs when this chunk is fetched ahead of a tap, not on the tap itself.
+import 'react-native-reanimated';
 
 import { MovieDetailPage as MovieDetail } from '@/pages/movie_detail/movie_detail';
 import { TVShowDetailPage as TvShowDetail } from '@/pages/tv_detail/tv_detail';
@@ -21,4 +25,13 @@ export function TVShowDetailPage(props: ComponentProps<typeof TvShowDetail>) {
       <TvShowDetail {...props} />
     </GestureRoot>
   );
+}
+
+/**
+ * Modules run when first used, so the first detail screen would run the gesture library's
+ * builders on the tap that opens it. Called once this chunk is here, before any tap.
+ */
+export function warmUpDetailScreens(): void {
+  Gesture.Tap();
+  Gesture.Pan();
 }

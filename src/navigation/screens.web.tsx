@@ -36,6 +36,14 @@ function withTitleFont(load: () => Promise<AnyScreen>): () => Promise<AnyScreen>
   };
 }
 
+/** The detail screens' chunk, its libraries run as soon as it is here (see warmUpDetailScreens). */
+function detailScreens() {
+  return import('./detail_screens').then((m) => {
+    m.warmUpDetailScreens();
+    return m;
+  });
+}
+
 export type LazyScreenName = Exclude<RouteName, 'SplashPage'>;
 
 const loaders: Record<LazyScreenName, () => Promise<AnyScreen>> = {
@@ -57,8 +65,8 @@ const loaders: Record<LazyScreenName, () => Promise<AnyScreen>> = {
   },
   MoviesPage: () => import('./grid_screens').then((m) => m.MoviesPage),
   TvPage: () => import('./grid_screens').then((m) => m.TvPage),
-  MovieDetailPage: () => import('./detail_screens').then((m) => m.MovieDetailPage),
-  TVShowDetailPage: () => import('./detail_screens').then((m) => m.TVShowDetailPage),
+  MovieDetailPage: () => detailScreens().then((m) => m.MovieDetailPage),
+  TVShowDetailPage: () => detailScreens().then((m) => m.TVShowDetailPage),
 };
 
 function prefetchAfterShown(name: RouteName): void {

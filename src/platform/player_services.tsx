@@ -3,6 +3,8 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { announcer } from '@/platform/announcer';
 import { brightness } from '@/platform/brightness';
 import type { Brightness } from '@/platform/brightness/types';
+import { pictureInPicture } from '@/platform/picture_in_picture';
+import type { PictureInPicture } from '@/platform/picture_in_picture/types';
 import { systemUi } from '@/platform/system_ui';
 import type { SystemUi } from '@/platform/system_ui/types';
 import { urlOpener } from '@/platform/url_opener';
@@ -25,6 +27,7 @@ export interface PlayerServices {
   urlOpener: UrlOpener;
   /** Says what changed to a screen reader: a seek's new time, "Skip Ad" as it appears. */
   announce(text: string): void;
+  pictureInPicture: PictureInPicture;
 }
 
 const realPlayerServices: PlayerServices = {
@@ -34,6 +37,7 @@ const realPlayerServices: PlayerServices = {
   wakeLock,
   urlOpener,
   announce: (text) => announcer.announce(text),
+  pictureInPicture,
 };
 
 const PlayerServicesContext = createContext<PlayerServices>(realPlayerServices);

@@ -2,6 +2,7 @@ import type { AppServices } from '@/app_services';
 import { FakeAds } from '@/platform/ads/fake';
 import { FakeBrightness } from '@/platform/brightness/fake';
 import { FakeImagePicker } from '@/platform/image_picker/fake';
+import { FakePictureInPicture } from '@/platform/picture_in_picture/fake';
 import type { PlayerServices } from '@/platform/player_services';
 import { FakePreferences, fakeGetPreferences } from '@/platform/preferences/fake';
 import { FakePush } from '@/platform/push/fake';
@@ -35,6 +36,7 @@ export function fakePlayerServices(overrides: Partial<PlayerServices> = {}): Pla
     wakeLock: new FakeWakeLock(),
     urlOpener: new FakeUrlOpener(),
     announce: () => {},
+    pictureInPicture: new FakePictureInPicture(),
     ...overrides,
   };
 }

@@ -112,6 +112,9 @@ export const colors = {
   seekBox: palette.black60,
   centreButton: palette.black55,
   skipButton: palette.black70,
+  /** The pre-roll's "Ad" label and the up-next card over a picture. */
+  adLabel: palette.gold,
+  upNextCard: palette.black90,
   bannerShade: palette.black26,
   sliderRemaining: palette.white30,
   scrubBuffered: palette.white55,

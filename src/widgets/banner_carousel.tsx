@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -187,7 +187,8 @@ export function BannerCarousel({
   );
 }
 
-function BannerPage({
+/** Drawn again only when its banner, width or place changes, not at every tick or focus change. */
+const BannerPage = memo(function BannerPage({
   banner,
   width,
   height,
@@ -249,7 +250,7 @@ function BannerPage({
       </View>
     </Pressable>
   );
-}
+});
 
 /**
  * In a browser a sideways finger swipe is ours, not the page's: left alone, the browser

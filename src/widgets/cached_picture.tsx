@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export interface CachedPictureProps {
@@ -27,22 +27,29 @@ function CachedPictureFor({ uri, style, loadingColor, failedColor, testID }: Cac
   const [phase, setPhase] = useState<Phase>('loading');
   const backgroundColor =
     phase === 'loading' ? loadingColor : phase === 'failed' ? failedColor : undefined;
+  // The same element at every redraw of the box, so the picture view itself is not drawn
+  // again when only the box's colour changes: in a browser each drawing of it measures the
+  // page's layout.
+  const picture = useMemo(
+    () => (
+      <Image
+        source={{ uri }}
+        cachePolicy="disk"
+        contentFit="cover"
+        transition={0}
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setPhase('loaded')}
+        onError={() => setPhase('failed')}
+        accessible={false}
+        aria-hidden
+      />
+    ),
+    [uri],
+  );
   return (
     // Touches go to the control around it; a browser would otherwise start dragging the <img>.
     <View style={[style, styles.box, { backgroundColor }]} pointerEvents="none" testID={testID}>
-      {phase === 'failed' ? null : (
-        <Image
-          source={{ uri }}
-          cachePolicy="disk"
-          contentFit="cover"
-          transition={0}
-          style={StyleSheet.absoluteFill}
-          onLoad={() => setPhase('loaded')}
-          onError={() => setPhase('failed')}
-          accessible={false}
-          aria-hidden
-        />
-      )}
+      {phase === 'failed' ? null : picture}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MovieModel } from '@/models/movie_model';
@@ -18,8 +19,11 @@ const MOVIE_ROW_HEIGHT = Math.max(
   POSTER_HEIGHT + TITLE_GAP + 2 * TILE_TITLE.lineHeight,
 );
 
-/** A titled horizontal row of movie posters; tapping one opens it by its slug. */
-export function CategorySlider({
+/**
+ * A titled horizontal row of movie posters; tapping one opens it by its slug. Drawn again
+ * only when given another list (lists are replaced whole, never edited).
+ */
+export const CategorySlider = memo(function CategorySlider({
   title,
   movies,
   label,
@@ -66,7 +70,7 @@ export function CategorySlider({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: {

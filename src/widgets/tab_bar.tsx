@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,9 +12,10 @@ type IconName = DecorativeIconProps['name'];
 /**
  * The bottom tab bar of the home shell and of the detail screens: the four tabs, labels
  * always shown, one look on every screen whatever the system's light or dark setting.
- * What a tap does is the screen's own business.
+ * What a tap does is the screen's own business. Drawn again only when its props change, so
+ * give it a callback that stays the same.
  */
-export function TabBar({
+export const TabBar = memo(function TabBar({
   kind,
   selected,
   onTab,
@@ -59,4 +61,4 @@ export function TabBar({
       )}
     />
   );
-}
+});

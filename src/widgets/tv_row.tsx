@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TvModel } from '@/models/tv_model';
@@ -8,7 +8,7 @@ import { DecorativeIcon } from './decorative_icon';
 import { TILE_TITLE, TILE_WIDTH as TILE, type TileProps, TileRow } from './tile_row';
 
 /** The feed's row of TV shows; pictures through the plain view, a TV icon when one fails. */
-export function TvRow({
+export const TvRow = memo(function TvRow({
   shows,
   label,
   onOpen,
@@ -25,7 +25,7 @@ export function TvRow({
       renderTile={(item, tile) => <TvTile show={item} tile={tile} onOpen={onOpen} />}
     />
   );
-}
+});
 
 function TvTile({
   show,

@@ -1,10 +1,1 @@
-// The bare app has no node_modules of its own: it resolves the project's.
-const path = require('node:path');
-
-const { getDefaultConfig } = require('expo/metro-config');
-
-const projectRoot = path.resolve(__dirname, '../../..');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [projectRoot];
-config.resolver.nodeModulesPaths = [path.join(projectRoot, 'node_modules')];
-module.exports = config;
+module.exports = require('../../bare_metro.config')(__dirname);

@@ -91,9 +91,8 @@ export function CatalogueGridPage<T>({
           index: row,
         })}
         initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={5}
-        removeClippedSubviews
+        // The list's own batch and window sizes: a narrower window with bigger batches drew
+        // more frames past 50 ms under a slow CPU (npm run bench:scroll).
         renderItem={({ item }) => (
           <Pressable
             style={[styles.cell, cell]}

@@ -1,6 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppServices } from '@/app_services';
@@ -13,8 +12,9 @@ import { colors } from '@/theme/colors';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import { TabBar } from '@/widgets/tab_bar';
 
-import { HomeFeed } from './home_page_feed';
+import { ContinueWatchingOnFocus, HomeFeed } from './home_page_feed';
 import { _HomePageState } from './home_page_state';
+import { useCoveredByNewerShell } from './newer_shell';
 
 type Props = NativeStackScreenProps<RouteParams, 'HomePage'>;
 
@@ -32,7 +32,8 @@ export function HomePage({ navigation, route }: Props) {
         getPreferences: services.getPreferences,
       }),
   );
-  const focused = useIsFocused();
+  const navigator = useMemo(() => navigatorFor(navigation), [navigation]);
+  const covered = useCoveredByNewerShell();
   const index = state._currentIndex;
 
   // The address names the selected tab ("/?tab=movies"; the feed has none): a tab given with
@@ -49,10 +50,18 @@ export function HomePage({ navigation, route }: Props) {
     navigation.setParams({ tab: key === 'home' ? undefined : key });
   };
 
+  // Under a newer shell nothing of this one shows; its lists stay and are drawn on return.
+  if (covered) return <View style={styles.root} />;
+
   let content;
   switch (TABS[index].key) {
     case 'home':
-      content = <HomeFeed state={state} focused={focused} navigator={navigatorFor(navigation)} />;
+      content = (
+        <>
+          <ContinueWatchingOnFocus state={state} />
+          <HomeFeed state={state} version={state.getVersion()} navigator={navigator} />
+        </>
+      );
       break;
     case 'movies':
       content = <MoviesPage navigation={navigation} />;

@@ -1,8 +1,10 @@
-import { useEffect } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { memo, useCallback, useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { WatchedItem } from '@/continue_watching/continue_watching';
+import type { BannerModel } from '@/models/banner_model';
 import type { MovieModel } from '@/models/movie_model';
 import type { Navigator } from '@/navigation/navigator';
 import { PullToRefreshScrollView } from '@/platform/pull_to_refresh';
@@ -62,20 +64,47 @@ function _placeholderSlider() {
   );
 }
 
-/** The home feed, drawn afresh from the shell's lists at every redraw of the shell. */
-export function HomeFeed({
+/** The carousel stops turning while another screen covers the shell. */
+function FeedCarousel(props: { banners: BannerModel[]; onOpen(slug: string): void }) {
+  return <BannerCarousel {...props} active={useIsFocused()} />;
+}
+
+/**
+ * Each time the feed comes into view the continue-watching list is read again: a screen
+ * closed above it may have saved a position. Drawn beside the feed, so that a change of
+ * focus does not draw the feed again.
+ */
+export function ContinueWatchingOnFocus({ state }: { state: _HomePageState }) {
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (focused) void state._loadContinueWatching();
+  }, [focused, state]);
+  return null;
+}
+
+/**
+ * The home feed, drawn afresh from the shell's lists at every redraw of the shell (each one
+ * a new `version`), and only then: a screen opening on top leaves it alone. Rows whose list
+ * has not been replaced are not drawn again.
+ */
+export const HomeFeed = memo(function HomeFeed({
   state,
-  focused,
   navigator,
 }: {
   state: _HomePageState;
-  /** False while another screen covers the shell. */
-  focused: boolean;
+  /** The shell's redraw count. */
+  version: number;
   navigator: Navigator;
 }) {
   const insets = useSafeAreaInsets();
-  const openMovie = (slug: string) => navigator.push('MovieDetailPage', { slug });
-  const openShow = (id: string) => navigator.push('TVShowDetailPage', { id });
+  const openMovie = useCallback(
+    (slug: string) => navigator.push('MovieDetailPage', { slug }),
+    [navigator],
+  );
+  const openShow = useCallback(
+    (id: string) => navigator.push('TVShowDetailPage', { id }),
+    [navigator],
+  );
   const resume = (item: WatchedItem) =>
     item.kind === 'movie'
       ? openMovie(item.slug)
@@ -84,11 +113,6 @@ export function HomeFeed({
           seasonIndex: item.seasonIndex,
           episodeIndex: item.episodeIndex,
         });
-
-  // Each time the feed comes into view: a screen closed above it may have saved a position.
-  useEffect(() => {
-    if (focused) void state._loadContinueWatching();
-  }, [focused, state]);
 
   if (state._isLoading && state._banners.length === 0 && state._latestMovies.length === 0) {
     return (
@@ -115,7 +139,7 @@ export function HomeFeed({
         {FEED_HEADING}
       </Heading>
       {state._banners.length > 0 ? (
-        <BannerCarousel banners={state._banners} active={focused} onOpen={openMovie} />
+        <FeedCarousel banners={state._banners} onOpen={openMovie} />
       ) : (
         <View style={styles.noBanners}>
           <Text style={styles.noBannersText}>No banners</Text>
@@ -152,7 +176,7 @@ export function HomeFeed({
       <View style={styles.gap24} />
     </PullToRefreshScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: {

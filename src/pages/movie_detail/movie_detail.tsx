@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentRef, useRef, useState } from 'react';
+import { type ComponentRef, memo, useCallback, useDeferredValue, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -63,6 +63,7 @@ export function MovieDetailPage({ navigation, route }: Props) {
   const [visibleHeight, setVisibleHeight] = useState<number | null>(null);
   // A vertical drag on the player sets volume or brightness; it must not scroll the page.
   const scrollRef = useRef<ComponentRef<typeof GestureScrollView>>(null);
+  const onTab = useCallback((index: number) => state._onTabTapped(index), [state]);
 
   const goBack = () => state.goBack();
   if (state._isLoading) return <DetailLoading color={colors.text} onBack={goBack} />;
@@ -117,27 +118,48 @@ export function MovieDetailPage({ navigation, route }: Props) {
             />
           </View>
           <View style={beside ? styles.besideInfo : null}>
-            <MovieInformation movie={movie} state={state} titleIsHeading={fullscreen} />
+            <DeferredInformation
+              movie={movie}
+              rating={state._userRating}
+              recentlyWatched={state._recentlyWatched}
+              state={state}
+              titleIsHeading={fullscreen}
+            />
           </View>
         </View>
       </GestureScrollView>
-      {fullscreen ? null : (
-        <TabBar kind="detail" selected={state._selectedTab} onTab={(i) => state._onTabTapped(i)} />
-      )}
+      {fullscreen ? null : <TabBar kind="detail" selected={state._selectedTab} onTab={onTab} />}
     </View>
   );
 }
 
-function MovieInformation({
-  movie,
-  state,
-  titleIsHeading,
-}: {
+interface InformationProps {
   movie: MovieModel;
+  rating: number;
+  recentlyWatched: MovieModel[];
   state: _MovieDetailPageState;
   /** The top bar names the screen; in full screen, without it, the title here does. */
   titleIsHeading: boolean;
-}) {
+}
+
+/**
+ * The information block is drawn just after the player area, in a pass of its own that
+ * gives way to the browser: the video starts loading while it is drawn. Its space is
+ * held meanwhile.
+ */
+function DeferredInformation(props: InformationProps) {
+  const drawn = useDeferredValue(true, false);
+  return drawn ? <MovieInformation {...props} /> : <View style={styles.pendingInformation} />;
+}
+
+/** Drawn again only when what it shows changes, not at every change of the player. */
+const MovieInformation = memo(function MovieInformation({
+  movie,
+  rating,
+  recentlyWatched,
+  state,
+  titleIsHeading,
+}: InformationProps) {
   const cast = castNames(movie.cast);
   return (
     <View style={styles.info}>
@@ -182,23 +204,18 @@ function MovieInformation({
       </Heading>
       <View style={styles.stars}>
         {[0, 1, 2, 3, 4].map((i) => (
-          <StarButton
-            key={i}
-            index={i}
-            filled={state._userRating > i}
-            onPress={() => state._rate(i)}
-          />
+          <StarButton key={i} index={i} filled={rating > i} onPress={() => state._rate(i)} />
         ))}
       </View>
 
       <Heading level={2} style={styles.heading}>
         Recently Watched
       </Heading>
-      <RecentlyWatchedRow movies={state._recentlyWatched} />
+      <RecentlyWatchedRow movies={recentlyWatched} />
       <View style={styles.closingGap} />
     </View>
   );
-}
+});
 
 /** One entry of the recently watched row and the space after it. */
 const RECENT_STRIDE = 100 + 12;
@@ -299,6 +316,7 @@ const styles = StyleSheet.create({
   besideRow: { flexDirection: 'row', alignItems: 'flex-start' },
   besideInfo: { flex: 1 },
   info: { paddingHorizontal: 16, paddingTop: 16 },
+  pendingInformation: { minHeight: 600 },
   title: { color: colors.text, fontSize: 24, fontWeight: 'bold' },
   meta: { color: colors.textMeta, fontSize: 14, marginTop: 6 },
   description: { color: colors.textSecondary, fontSize: 14, marginTop: 10, lineHeight: 20 },

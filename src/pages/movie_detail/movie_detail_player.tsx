@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentRef, type ComponentType, type RefObject, useMemo, useState } from 'react';
-import { Platform, Pressable, type Role, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   Gesture,
   GestureDetector,
@@ -11,12 +11,13 @@ import { useDialogFocus } from '@/platform/focus';
 import { colors } from '@/theme/colors';
 import { fitPlayer, type PlayerBox } from '@/theme/layout';
 import { CENTRE_LAYER } from '@/widgets/player/centre_layer';
+import { WEB_CHOICE_ROLE } from '@/widgets/player/choice_role';
 import { ControlsOverlay } from '@/widgets/player/controls_overlay';
 import { useFocusRing } from '@/widgets/player/focus_ring';
 import { PlayerButton } from '@/widgets/player/player_button';
 import { PlayerPicture } from '@/widgets/player/player_picture';
 import { pictureStatus, PlayerStatusLayer } from '@/widgets/player/player_status_layer';
-import { PlayerProgressBar } from '@/widgets/player/progress_bar';
+import { PlayerProgressRow } from '@/widgets/player/progress_row';
 import { SeekIndicator } from '@/widgets/player/seek_indicator';
 import { SeekPlayButtons } from '@/widgets/player/seek_play_buttons';
 import { usePlayerSnapshot } from '@/widgets/player/use_player_snapshot';
@@ -123,7 +124,12 @@ export function MoviePlayerArea({ state, screenWidth, screenHeight, box, scrollR
         accessibilityRole="none"
       >
         {controller ? (
-          <PlayerPicture player={controller} style={StyleSheet.absoluteFill} />
+          <PlayerPicture
+            player={controller}
+            style={StyleSheet.absoluteFill}
+            allowsPictureInPicture
+            startsPictureInPictureAutomatically={snapshot.isPlaying}
+          />
         ) : (
           <View style={styles.centre}>
             <Text style={styles.message}>No video URL found</Text>
@@ -187,7 +193,17 @@ function MovieControls({ state, isPlaying }: { state: _MovieDetailPageState; isP
       // Only drawn while hidden, so the toggle shows it.
       onHiddenTap={() => state._toggleControls()}
     >
-      <PlayerProgressBar player={controller} onFocus={onFocus} onBlur={onBlur} />
+      <PlayerProgressRow
+        player={controller}
+        rate={state._playbackRate}
+        onRate={(rate) => state._setPlaybackRate(rate)}
+        onPictureInPicture={
+          state._canUsePictureInPicture ? () => void state._enterPictureInPicture() : null
+        }
+        iconSize={20}
+        onFocus={onFocus}
+        onBlur={onBlur}
+      />
       <View style={styles.controlsRow} pointerEvents="box-none">
         <View style={styles.group} pointerEvents="box-none">
           <SeekPlayButtons
@@ -292,13 +308,6 @@ function LanguageSelector({
     </View>
   );
 }
-
-/**
- * In the browser a choice of one among several is a "menuitemradio", whose checked state
- * screen readers read (a plain menu item may not carry one). Android knows no such role;
- * there the item stays a menu item with its checked state.
- */
-const WEB_CHOICE_ROLE = (Platform.OS === 'web' ? 'menuitemradio' : undefined) as Role | undefined;
 
 function LanguageItem({
   language,

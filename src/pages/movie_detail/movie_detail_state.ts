@@ -9,6 +9,8 @@ import { TABS } from '@/navigation/tabs';
 import { setFullscreenSystemUi } from '@/pages/player/fullscreen';
 import { clamp01 } from '@/pages/player/levels';
 import { OneShotTimer } from '@/pages/player/one_shot_timer';
+import { enterPictureInPicture } from '@/pages/player/picture_in_picture';
+import { PlaybackSpeed } from '@/pages/player/playback_speed';
 import type { PlayerScreenDeps } from '@/pages/player/player_screen_deps';
 import { ResumePosition } from '@/pages/player/resume_position';
 import { seekText } from '@/pages/player/seek_text';
@@ -81,6 +83,7 @@ export class _MovieDetailPageState extends ScreenState {
   /** Where the movie was left: saved on pause, every 10 s of playback and on close. */
   private readonly resume: ResumePosition;
   private _stopWatchingPlayer: (() => void) | null = null;
+  private readonly speed = new PlaybackSpeed();
   /** A control of the overlay has the keyboard focus. */
   private _controlHasFocus = false;
   /** A full-screen change is under way; presses meanwhile are ignored. */
@@ -218,6 +221,7 @@ export class _MovieDetailPageState extends ScreenState {
 
   private _startPlayer(url: string): void {
     const player = this.deps.player.createVideoPlayer(url);
+    this.speed.applyTo(player);
     const ready = player.initialize();
     this.setState(() => {
       this._controller = player;
@@ -243,6 +247,7 @@ export class _MovieDetailPageState extends ScreenState {
         this.setState();
         player.setLooping(true);
         player.setVolume(this._volume);
+        this.speed.applyTo(player);
         // Not under the interstitial: the movie starts when it closes.
         if (!this.interstitial.covering) player.play();
       },
@@ -430,6 +435,28 @@ export class _MovieDetailPageState extends ScreenState {
   _onImmersiveModeLeft(): void {
     if (!this.mounted || !this._isFullscreen) return;
     void this._toggleFullscreen();
+  }
+
+  // ------------------------------------------------------------ speed, small window
+
+  /** The playback speed chosen on this screen; it is not stored. */
+  get _playbackRate(): number {
+    return this.speed.rate;
+  }
+
+  _setPlaybackRate(rate: number): void {
+    this.setState(() => {
+      this.speed.choose(rate, this._controller);
+    });
+  }
+
+  /** The picture-in-picture button is offered where the platform has the small window. */
+  get _canUsePictureInPicture(): boolean {
+    return this.deps.player.pictureInPicture.isSupported();
+  }
+
+  _enterPictureInPicture(): Promise<void> {
+    return enterPictureInPicture(this.deps.player.pictureInPicture, this._controller);
   }
 
   // ------------------------------------------------------------ information block

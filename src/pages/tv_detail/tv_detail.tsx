@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   Image,
   type LayoutChangeEvent,
@@ -14,7 +14,7 @@ import { Button, Modal, Portal } from 'react-native-paper';
 
 import { useAppServices } from '@/app_services';
 import { vastTagUrl } from '@/config';
-import type { Episode } from '@/models/tv_detail_model';
+import type { Episode, Season, TVShow } from '@/models/tv_detail_model';
 import { navigatorFor } from '@/navigation/navigator';
 import { indexParam, type RouteParams } from '@/navigation/routes';
 import { TV_TAB } from '@/navigation/tabs';
@@ -62,6 +62,7 @@ export function TVShowDetailPage({ navigation, route }: Props) {
   const window = useWindowLayout();
   // What the page shows above the tab bar: on a wide window the player keeps within it.
   const [visibleHeight, setVisibleHeight] = useState<number | null>(null);
+  const onTab = useCallback((index: number) => state._onTabTap(index), [state]);
   // Escape leaves full screen wherever the focus is; the player area takes it itself.
   useEscapeKey(() => state._onEscape());
 
@@ -105,80 +106,148 @@ export function TVShowDetailPage({ navigation, route }: Props) {
           </View>
         ) : null}
         <View style={box.beside ? styles.besideRest : null}>
-          <View style={styles.info}>
-            <Heading level={1} style={styles.name}>
-              {show.name}
-            </Heading>
-            <Text style={styles.meta}>{metaLine(show)}</Text>
-            {episode ? <Text style={styles.description}>{episode.description}</Text> : null}
-          </View>
-          <ScrollView
-            horizontal
-            style={styles.chips}
-            contentContainerStyle={styles.chipsContent}
-            showsHorizontalScrollIndicator={false}
-            role="group"
-            accessibilityLabel="Seasons"
-          >
-            {show.seasons.map((season, index) => (
-              <SeasonChip
-                // Seasons are addressed by position: their numbers need not be distinct.
-                key={index}
-                label={`Season ${season.number}`}
-                selected={index === state._selectedSeason}
-                onPress={() => state._onSeasonTap(index)}
-              />
-            ))}
-          </ScrollView>
-          <View style={styles.episodes}>
-            {episode ? (
-              state.visibleEpisodes.map((item, index) => (
-                <EpisodeRow
-                  key={index}
-                  episode={item}
-                  playing={index === state._selectedEpisode}
-                  onPress={() => state._onEpisodeTap(index)}
-                />
-              ))
-            ) : (
-              <Text style={styles.message}>{NO_EPISODES_TEXT}</Text>
-            )}
-            {state.hasMoreEpisodes ? (
-              <Button
-                mode="text"
-                textColor={colors.text}
-                onPress={() => state._onShowMoreEpisodes()}
-                accessibilityLabel="Show More Episodes"
-              >
-                Show More Episodes
-              </Button>
-            ) : null}
-          </View>
-          <Heading level={2} style={styles.heading}>
-            Recently Watched Episodes
-          </Heading>
-          <ScrollView
-            horizontal
-            style={styles.recent}
-            contentContainerStyle={styles.recentContent}
-            showsHorizontalScrollIndicator={false}
-          >
-            {state._recentlyWatched.map((item, index) => (
-              <RecentItem key={index} episode={item} onPress={() => state._onRecentTap(item)} />
-            ))}
-          </ScrollView>
+          <ShowInformation show={show} episode={episode} />
+          <SeasonChips seasons={show.seasons} selected={state._selectedSeason} state={state} />
+          <EpisodeList
+            season={state.selectedSeasonRecord}
+            visible={state._visibleEpisodes}
+            playing={state._selectedEpisode}
+            hasMore={state.hasMoreEpisodes}
+            state={state}
+          />
+          <RecentStrip episodes={state._recentlyWatched} state={state} />
         </View>
       </ScrollView>
-      {state._isFullscreen ? null : (
-        <TabBar kind="detail" selected={TV_TAB} onTab={(index) => state._onTabTap(index)} />
-      )}
-      <LanguageSheet
-        visible={state._languageSheetOpen}
-        onChoose={(language) => state._chooseLanguage(language)}
-      />
+      {state._isFullscreen ? null : <TabBar kind="detail" selected={TV_TAB} onTab={onTab} />}
+      <LanguageSheet visible={state._languageSheetOpen} state={state} />
     </View>
   );
 }
+
+// The parts below the player are drawn again only when what each shows changes: the
+// screen redraws at every step of the player (ready, playing, the end of the pre-roll), and
+// drawing the whole column each time held those steps back.
+
+const ShowInformation = memo(function ShowInformation({
+  show,
+  episode,
+}: {
+  show: TVShow;
+  episode: Episode | null;
+}) {
+  return (
+    <View style={styles.info}>
+      <Heading level={1} style={styles.name}>
+        {show.name}
+      </Heading>
+      <Text style={styles.meta}>{metaLine(show)}</Text>
+      {episode ? <Text style={styles.description}>{episode.description}</Text> : null}
+    </View>
+  );
+});
+
+const SeasonChips = memo(function SeasonChips({
+  seasons,
+  selected,
+  state,
+}: {
+  seasons: Season[];
+  selected: number;
+  state: _TVShowDetailPageState;
+}) {
+  return (
+    <ScrollView
+      horizontal
+      style={styles.chips}
+      contentContainerStyle={styles.chipsContent}
+      showsHorizontalScrollIndicator={false}
+      role="group"
+      accessibilityLabel="Seasons"
+    >
+      {seasons.map((season, index) => (
+        <SeasonChip
+          // Seasons are addressed by position: their numbers need not be distinct.
+          key={index}
+          label={`Season ${season.number}`}
+          selected={index === selected}
+          onPress={() => state._onSeasonTap(index)}
+        />
+      ))}
+    </ScrollView>
+  );
+});
+
+const EpisodeList = memo(function EpisodeList({
+  season,
+  visible,
+  playing,
+  hasMore,
+  state,
+}: {
+  season: Season | null;
+  /** How many of the season's episodes are listed. */
+  visible: number;
+  /** The index of the episode playing, marked for screen readers. */
+  playing: number;
+  hasMore: boolean;
+  state: _TVShowDetailPageState;
+}) {
+  const episodes = season?.episodes ?? [];
+  return (
+    <View style={styles.episodes}>
+      {episodes.length > 0 ? (
+        episodes
+          .slice(0, visible)
+          .map((item, index) => (
+            <EpisodeRow
+              key={index}
+              episode={item}
+              playing={index === playing}
+              onPress={() => state._onEpisodeTap(index)}
+            />
+          ))
+      ) : (
+        <Text style={styles.message}>{NO_EPISODES_TEXT}</Text>
+      )}
+      {hasMore ? (
+        <Button
+          mode="text"
+          textColor={colors.text}
+          onPress={() => state._onShowMoreEpisodes()}
+          accessibilityLabel="Show More Episodes"
+        >
+          Show More Episodes
+        </Button>
+      ) : null}
+    </View>
+  );
+});
+
+const RecentStrip = memo(function RecentStrip({
+  episodes,
+  state,
+}: {
+  episodes: Episode[];
+  state: _TVShowDetailPageState;
+}) {
+  return (
+    <>
+      <Heading level={2} style={styles.heading}>
+        Recently Watched Episodes
+      </Heading>
+      <ScrollView
+        horizontal
+        style={styles.recent}
+        contentContainerStyle={styles.recentContent}
+        showsHorizontalScrollIndicator={false}
+      >
+        {episodes.map((item, index) => (
+          <RecentItem key={index} episode={item} onPress={() => state._onRecentTap(item)} />
+        ))}
+      </ScrollView>
+    </>
+  );
+});
 
 /** A season's choice chip: the selected one is highlighted, and marked for screen readers. */
 function SeasonChip({
@@ -286,13 +355,14 @@ function RecentItem({ episode, onPress }: { episode: Episode; onPress(): void })
   );
 }
 
-function LanguageSheet({
+const LanguageSheet = memo(function LanguageSheet({
   visible,
-  onChoose,
+  state,
 }: {
   visible: boolean;
-  onChoose(language: string | null): void;
+  state: _TVShowDetailPageState;
 }) {
+  const onChoose = (language: string | null) => state._chooseLanguage(language);
   // The rows take the focus while it is up; Escape closes it, and the focus goes back.
   const dialog = useDialogFocus(visible, { onEscape: () => onChoose(null), arrows: true });
   return (
@@ -314,7 +384,7 @@ function LanguageSheet({
       </Modal>
     </Portal>
   );
-}
+});
 
 function LanguageRow({ language, onPress }: { language: string; onPress(): void }) {
   const { ring, ...focus } = useFocusRing();

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { afterNextFrame } from '@/platform/after_frame';
 import { useKeyArea } from '@/platform/keys';
 import { colors } from '@/theme/colors';
 import { fitPlayer, type PlayerBox } from '@/theme/layout';
@@ -16,12 +17,13 @@ import {
   pictureStatus,
   PlayerStatusLayer,
 } from '@/widgets/player/player_status_layer';
-import { PlayerProgressBar } from '@/widgets/player/progress_bar';
+import { PlayerProgressRow } from '@/widgets/player/progress_row';
 import { SeekPlayButtons } from '@/widgets/player/seek_play_buttons';
 import { usePlayerSnapshot } from '@/widgets/player/use_player_snapshot';
 import { VolumeSlider } from '@/widgets/player/volume_slider';
 
 import { SEEK_SECONDS, type _TVShowDetailPageState } from './tv_detail_state';
+import { UpNextCard } from './tv_up_next_card';
 
 const IDLE_RATIO = 16 / 9;
 const SYMBOL_SIZE = 80;
@@ -94,11 +96,20 @@ export function EpisodePlayerArea({ state, autoFocus, box }: EpisodePlayerAreaPr
   const sheetOpen = state._languageSheetOpen;
   useEffect(() => {
     if (adShown || sheetOpen) return;
-    keyArea.reclaim();
+    // Not at once: the end of the pre-roll is also the start of the episode's player.
+    const cancel = afterNextFrame(() => keyArea.reclaim());
     // The sheet's rows leave the page only once it has slid away.
     const timer = setTimeout(() => keyArea.reclaim(), SHEET_CLOSE_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      cancel();
+      clearTimeout(timer);
+    };
   }, [adShown, sheetOpen, keyArea]);
+  // The up-next card takes the focus with it when it goes.
+  const upNext = adShown ? null : state._upNextEpisode;
+  useEffect(() => {
+    if (!upNext) keyArea.reclaim();
+  }, [upNext, keyArea]);
 
   const episodeControls = !adShown && controller !== null;
   const barShown = episodeControls && (state._showControls || !episode.isPlaying || barFocused);
@@ -124,6 +135,9 @@ export function EpisodePlayerArea({ state, autoFocus, box }: EpisodePlayerAreaPr
             StyleSheet.absoluteFill,
             adShown || !episode.isInitialized ? styles.hidden : null,
           ]}
+          // Never while the pre-roll is on screen: an episode behind it does not go small.
+          allowsPictureInPicture={!adShown}
+          startsPictureInPictureAutomatically={!adShown && episode.isPlaying}
         />
       ) : null}
       {ad ? (
@@ -137,7 +151,7 @@ export function EpisodePlayerArea({ state, autoFocus, box }: EpisodePlayerAreaPr
         <View style={StyleSheet.absoluteFill} testID="player-gestures" />
       </GestureDetector>
 
-      {episodeControls && !episode.isPlaying && episode.status !== 'failed' ? (
+      {episodeControls && !episode.isPlaying && episode.status !== 'failed' && !upNext ? (
         <View style={styles.centre} pointerEvents="none">
           <View
             accessible
@@ -178,9 +192,38 @@ export function EpisodePlayerArea({ state, autoFocus, box }: EpisodePlayerAreaPr
         // A new player for the same episode.
         onRetry={() => state._initializeVideo()}
       />
+      {upNext ? (
+        <UpNextCard
+          title={upNext.title}
+          secondsLeft={state._upNextSeconds}
+          onPlayNow={() => state._playUpNextNow()}
+          onCancel={() => state._cancelUpNext()}
+        />
+      ) : null}
 
-      {/* "Skip Ad" is read first, as it sits at the top, and drawn above the click-through. */}
+      {/* The label and the skip offer are read first, as they sit at the top, and drawn above the click-through. */}
+      {adShown ? (
+        <View style={styles.adLabel} pointerEvents="none">
+          <Text style={styles.adLabelText}>Ad</Text>
+        </View>
+      ) : null}
       {adShown && state._showSkip ? <SkipAdButton onPress={() => state._endAd()} /> : null}
+      {adShown && !state._showSkip ? (
+        <View style={[styles.skip, styles.skipWaiting]} pointerEvents="none">
+          <Text style={styles.skipText}>{`Skip in ${state._skipCountdown}`}</Text>
+        </View>
+      ) : null}
+      {adShown ? (
+        <View style={styles.adMute}>
+          <PlayerButton
+            icon={state._adMuted ? 'volume-off' : 'volume-up'}
+            size={BAR_ICON}
+            label="Mute ad"
+            checked={state._adMuted}
+            onPress={() => state._toggleAdMuted()}
+          />
+        </View>
+      ) : null}
       {adShown && state._clickThroughUrl !== null ? (
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -211,7 +254,15 @@ function ControlBar({ state, playing }: { state: _TVShowDetailPageState; playing
   const controller = state._controller!;
   return (
     <View pointerEvents="box-none">
-      <PlayerProgressBar player={controller} />
+      <PlayerProgressRow
+        player={controller}
+        rate={state._playbackRate}
+        onRate={(rate) => state._setPlaybackRate(rate)}
+        onPictureInPicture={
+          state._canUsePictureInPicture ? () => void state._enterPictureInPicture() : null
+        }
+        iconSize={BAR_ICON}
+      />
       <View style={styles.row} pointerEvents="box-none">
         <View style={styles.group}>
           <SeekPlayButtons
@@ -296,4 +347,17 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   skipText: { color: colors.text, fontSize: 15, fontWeight: 'bold' },
+  skipWaiting: { borderColor: colors.transparent },
+  adLabel: {
+    position: 'absolute',
+    zIndex: 1,
+    top: 20,
+    left: 20,
+    backgroundColor: colors.adLabel,
+    borderRadius: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  adLabelText: { color: colors.background, fontSize: 12, fontWeight: 'bold' },
+  adMute: { position: 'absolute', zIndex: 1, left: 12, bottom: 8 },
 });

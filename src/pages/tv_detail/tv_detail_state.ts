@@ -3,6 +3,7 @@ import type { Episode, Season, TVShow } from '@/models/tv_detail_model';
 import { TABS, TV_TAB } from '@/navigation/tabs';
 import { setFullscreenSystemUi } from '@/pages/player/fullscreen';
 import type { OneShotTimer } from '@/pages/player/one_shot_timer';
+import { enterPictureInPicture } from '@/pages/player/picture_in_picture';
 import type { PlayerScreenDeps } from '@/pages/player/player_screen_deps';
 import { ResumePosition } from '@/pages/player/resume_position';
 import type { AreaKeyEvent } from '@/platform/keys';
@@ -15,6 +16,7 @@ import type { Api } from '@/services/api_service';
 
 import { EpisodePlayer } from './tv_episode_player';
 import { type AdState, PreRoll, type PreRollDeps } from './tv_preroll';
+import { type EpisodeAddress, nextEpisodeAddress, UpNext } from './tv_up_next';
 
 export { SEEK_SECONDS } from './tv_episode_player';
 
@@ -57,6 +59,7 @@ export class _TVShowDetailPageState extends ScreenState {
   private readonly resume: ResumePosition;
   private readonly episodePlayer: EpisodePlayer;
   private readonly preRoll: PreRoll;
+  private readonly upNext: UpNext;
   private _stopWatchingSystemUi: (() => void) | null = null;
 
   constructor(private readonly deps: TVShowDetailPageDeps) {
@@ -83,6 +86,8 @@ export class _TVShowDetailPageState extends ScreenState {
       },
       () => this.episodePlayer.muteBehindPreRoll(),
     );
+    this.upNext = new UpNext(this, (address) => this._playEpisodeAt(address));
+    this.episodePlayer.onEndChange = (ended) => this._onEpisodeEndChange(ended);
   }
 
   /** The show request failed: the screen says so instead of loading forever. */
@@ -116,6 +121,7 @@ export class _TVShowDetailPageState extends ScreenState {
     void this._savePosition();
     this.episodePlayer.cancelTimers();
     this.preRoll.dispose();
+    this.upNext.dispose();
     this.episodePlayer.release();
     void setFullscreenSystemUi(this.deps.player.systemUi, false);
     this.deps.player.wakeLock.disable().catch(() => {});
@@ -221,6 +227,7 @@ export class _TVShowDetailPageState extends ScreenState {
     const episode = this.selectedEpisode;
     if (!this._show || !episode) return;
     void this._savePosition();
+    this.upNext.dismiss();
     this.episodePlayer.start(episode, this._currentResumeKey(), this._watchedSubject());
   }
 
@@ -287,6 +294,10 @@ export class _TVShowDetailPageState extends ScreenState {
     this.episodePlayer.onDragUpdate(y);
   }
   _onKey(event: AreaKeyEvent): void {
+    if (event.key === 'Escape' && this.upNext.shown) {
+      if (event.phase === 'down') this.upNext.dismiss();
+      return;
+    }
     this.episodePlayer.onKey(event);
   }
   readonly onKey = (event: AreaKeyEvent): void => this._onKey(event);
@@ -304,6 +315,60 @@ export class _TVShowDetailPageState extends ScreenState {
   }
   _chooseLanguage(language: string | null): void {
     this.episodePlayer.chooseLanguage(language);
+  }
+
+  get _playbackRate(): number {
+    return this.episodePlayer.speed.rate;
+  }
+  _setPlaybackRate(rate: number): void {
+    this.episodePlayer.setPlaybackRate(rate);
+  }
+  /** The picture-in-picture button is offered where the platform has the small window. */
+  get _canUsePictureInPicture(): boolean {
+    return this.deps.player.pictureInPicture.isSupported();
+  }
+  _enterPictureInPicture(): Promise<void> {
+    return enterPictureInPicture(this.deps.player.pictureInPicture, this._controller);
+  }
+
+  // ------------------------------------------------------------------ up next
+
+  /** The episode the up-next card offers, while it is shown. */
+  get _upNextEpisode(): Episode | null {
+    return this.upNext._next?.episode ?? null;
+  }
+  get _upNextSeconds(): number {
+    return this.upNext._secondsLeft;
+  }
+  _playUpNextNow(): void {
+    this.upNext.playNow();
+  }
+  _cancelUpNext(): void {
+    this.upNext.dismiss();
+  }
+
+  /** An episode that ends offers the next one; one played or sought back again takes the card away. */
+  private _onEpisodeEndChange(ended: boolean): void {
+    if (!ended) {
+      this.upNext.dismiss();
+      return;
+    }
+    const show = this._show;
+    if (!show || this._isAdPlaying) return;
+    const address = nextEpisodeAddress(show, this._selectedSeason, this._selectedEpisode);
+    const episode = address && show.seasons[address.season].episodes[address.episode];
+    if (address && episode) this.upNext.offer(address, episode);
+  }
+
+  /** Selects the episode as its row or season chip would, and starts it; no pre-roll. */
+  private _playEpisodeAt({ season, episode }: EpisodeAddress): void {
+    this.setState(() => {
+      if (season !== this._selectedSeason) this._visibleEpisodes = EPISODE_STEP;
+      this._selectedSeason = season;
+      this._selectedEpisode = episode;
+      while (this._visibleEpisodes <= episode) this._visibleEpisodes += EPISODE_STEP;
+    });
+    this._initializeVideo();
   }
 
   // ------------------------------------------------------------------ resume position
@@ -360,6 +425,16 @@ export class _TVShowDetailPageState extends ScreenState {
   }
   get _adState(): AdState {
     return this.preRoll._adState;
+  }
+
+  get _skipCountdown(): number {
+    return this.preRoll._skipCountdown;
+  }
+  get _adMuted(): boolean {
+    return this.preRoll._adMuted;
+  }
+  _toggleAdMuted(): void {
+    this.preRoll.toggleAdMuted();
   }
 
   _playVastAd(): Promise<void> {

@@ -3,6 +3,7 @@ import type { Episode } from '@/models/tv_detail_model';
 import { setFullscreenSystemUi } from '@/pages/player/fullscreen';
 import { clamp01 } from '@/pages/player/levels';
 import { OneShotTimer } from '@/pages/player/one_shot_timer';
+import { PlaybackSpeed } from '@/pages/player/playback_speed';
 import type { ScreenHost } from '@/pages/player/player_screen_deps';
 import type { ResumePosition } from '@/pages/player/resume_position';
 import { seekText } from '@/pages/player/seek_text';
@@ -31,11 +32,19 @@ export class EpisodePlayer {
   _isFullscreen = false;
   _subtitlesOn = false;
   _languageSheetOpen = false;
+  /** The speed chosen on this screen; every episode started afterwards plays at it. */
+  readonly speed = new PlaybackSpeed();
+  /**
+   * The episode reached its end (true), or left it again (false: played or sought back).
+   * Told once per change, for the episode the current player plays.
+   */
+  onEndChange: ((ended: boolean, episode: Episode) => void) | null = null;
 
   /** The episode the current player plays; starting it again restarts it from the beginning. */
   private controllerEpisode: Episode | null = null;
   private controllerListener: (() => void) | null = null;
   private wasPlaying = false;
+  private atEnd = false;
   private readonly pauseCheckTimer = new OneShotTimer();
 
   constructor(
@@ -64,6 +73,7 @@ export class EpisodePlayer {
     const restart = this.controllerEpisode === episode;
     this.release();
     const player = this.services.createVideoPlayer(episode.videoUrl);
+    this.speed.applyTo(player);
     // Redrawn at once: in the browser a player loads only while its picture is mounted.
     this.host.setState(() => {
       this._controller = player;
@@ -71,6 +81,7 @@ export class EpisodePlayer {
     this.controllerEpisode = episode;
     this.resume.begin(resumeKey, watched);
     this.wasPlaying = false;
+    this.atEnd = false;
     this.controllerListener = player.addListener(() => this.onChange(player));
     player.initialize().then(
       () => this.onReady(player, episode, !restart),
@@ -94,6 +105,7 @@ export class EpisodePlayer {
     this.resume.known = true;
     this.onWatched(episode);
     if (this.behindPreRoll()) player.setVolume(0);
+    this.speed.applyTo(player);
     player.play();
     this.startHideTimer();
   }
@@ -101,11 +113,27 @@ export class EpisodePlayer {
   private onChange(player: VideoPlayer): void {
     if (!this.isCurrent(player)) return;
     this.resume.onProgress(player);
+    this.followEnd(player);
     // Redraw when the play state flips, so the symbols follow; the progress bar follows the player.
     if (player.isPlaying !== this.wasPlaying) {
       this.wasPlaying = player.isPlaying;
       this.host.setState();
     }
+  }
+
+  /** The player reports a position equal to its duration once it has reached the end. */
+  private followEnd(player: VideoPlayer): void {
+    const atEnd = player.isInitialized && player.duration > 0 && player.position >= player.duration;
+    if (atEnd === this.atEnd) return;
+    this.atEnd = atEnd;
+    const episode = this.controllerEpisode;
+    if (episode) this.onEndChange?.(atEnd, episode);
+  }
+
+  setPlaybackRate(rate: number): void {
+    this.host.setState(() => {
+      this.speed.choose(rate, this._controller);
+    });
   }
 
   release(): void {

@@ -8,6 +8,8 @@ import { isWebAddress } from '@/platform/url_opener/web_address';
 import type { VideoPlayer } from '@/platform/video_player/types';
 
 export const SKIP_DELAY_MS = 5000;
+/** The whole seconds the countdown before "Skip Ad" starts from. */
+export const SKIP_COUNTDOWN_SECONDS = Math.ceil(SKIP_DELAY_MS / 1000);
 /** The ad tag and tracking requests give up after this; the episode starts instead. */
 export const AD_REQUEST_LIMIT_MS = 10_000;
 /** A pre-roll video that is not ready by then is given up on, so the episode is not held back. */
@@ -46,10 +48,15 @@ export class PreRoll {
   _clickThroughUrl: string | null = null;
   _trackingEvents = new Map<string, string[]>();
   _adState: AdState = 'none';
+  /** Seconds until "Skip Ad" is offered, shown where it will appear; it changes nothing. */
+  _skipCountdown = SKIP_COUNTDOWN_SECONDS;
+  /** The viewer silenced the pre-roll. Muting requests no tracking address. */
+  _adMuted = false;
 
   private adListenerRemove: (() => void) | null = null;
   private readonly adReadyTimer = new OneShotTimer();
   private readonly firedQuartiles = new Set<string>();
+  private readonly countdownTimer = new OneShotTimer();
 
   constructor(
     private readonly host: ScreenHost,
@@ -120,6 +127,7 @@ export class PreRoll {
     player.play();
     this.deps.player.wakeLock.enable().catch(() => {});
     this.startSkipTimer();
+    this.startSkipCountdown();
     this.stopAdListener();
     this.adListenerRemove = player.addListener(() => this.adListener());
   }
@@ -165,10 +173,39 @@ export class PreRoll {
     });
   }
 
+  /**
+   * Counts down beside the skip timer, from the same moment, so "Skip in 1" gives way to
+   * "Skip Ad" when that timer fires; the timer alone decides when skipping is offered.
+   */
+  private startSkipCountdown(): void {
+    this._skipCountdown = SKIP_COUNTDOWN_SECONDS;
+    const tick = () => {
+      this.countdownTimer.start(1000, () => {
+        if (!this.host.mounted || this._skipCountdown <= 1) return;
+        this.host.setState(() => {
+          this._skipCountdown -= 1;
+        });
+        tick();
+      });
+    };
+    tick();
+  }
+
+  /** Sound of the pre-roll on or off; nothing is requested. */
+  toggleAdMuted(): void {
+    const player = this._adController;
+    if (!player || !this._isAdPlaying) return;
+    this.host.setState(() => {
+      this._adMuted = !this._adMuted;
+    });
+    player.setMuted(this._adMuted);
+  }
+
   /** "Skip Ad" and the end of the pre-roll. Skipping requests nothing. */
   endAd(): void {
     if (!this._adController) return;
     this.skipTimer.cancel();
+    this.countdownTimer.cancel();
     this.stopAdListener();
     this._adController.release();
     this._adController = null;
@@ -183,6 +220,7 @@ export class PreRoll {
   /** Closing the screen: the pre-roll stops at once and requests nothing more. */
   dispose(): void {
     this.skipTimer.cancel();
+    this.countdownTimer.cancel();
     this.adReadyTimer.cancel();
     this.stopAdListener();
     this._adController?.release();

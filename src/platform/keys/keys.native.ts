@@ -12,6 +12,7 @@ const KEY_NAMES: Record<string, string> = {
   '23': 'Enter', // D-pad centre
   '62': 'Space',
   '66': 'Enter',
+  '111': 'Escape',
 };
 
 export function keyName(code: string): string {

@@ -12,6 +12,8 @@ export interface ExpoPlayerLike {
   readonly bufferedPosition: number;
   volume: number;
   loop: boolean;
+  playbackRate: number;
+  muted: boolean;
   timeUpdateEventInterval: number;
   keepScreenOnWhilePlaying: boolean;
   play(): void;
@@ -174,6 +176,26 @@ export class ExpoVideoPlayer implements VideoPlayer {
   setLooping(looping: boolean): void {
     if (this._released) return;
     this.expoPlayer.loop = looping;
+  }
+
+  get playbackRate(): number {
+    return this._released ? 1 : this.expoPlayer.playbackRate;
+  }
+
+  setPlaybackRate(rate: number): void {
+    if (this._released || !(rate > 0) || !Number.isFinite(rate)) return;
+    this.expoPlayer.playbackRate = rate;
+    this._emit();
+  }
+
+  get isMuted(): boolean {
+    return !this._released && this.expoPlayer.muted;
+  }
+
+  setMuted(muted: boolean): void {
+    if (this._released) return;
+    this.expoPlayer.muted = muted;
+    this._emit();
   }
 
   addListener(listener: () => void): () => void {

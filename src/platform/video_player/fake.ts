@@ -15,6 +15,8 @@ export class FakeVideoPlayer implements VideoPlayer {
   bufferedPosition = 0;
   volume = 1;
   looping = false;
+  playbackRate = 1;
+  isMuted = false;
   released = false;
   videoWidth = 1920;
   videoHeight = 1080;
@@ -86,6 +88,18 @@ export class FakeVideoPlayer implements VideoPlayer {
   setLooping(looping: boolean): void {
     this.calls.push(`setLooping ${looping}`);
     this.looping = looping;
+  }
+
+  setPlaybackRate(rate: number): void {
+    this.calls.push(`setPlaybackRate ${rate}`);
+    this.playbackRate = rate;
+    this.emit();
+  }
+
+  setMuted(muted: boolean): void {
+    this.calls.push(`setMuted ${muted}`);
+    this.isMuted = muted;
+    this.emit();
   }
 
   addListener(listener: () => void): () => void {

@@ -32,6 +32,12 @@ export interface VideoPlayer {
   /** Sets the volume, clamped to 0..1. A new player starts at full volume. */
   setVolume(volume: number): void;
   setLooping(looping: boolean): void;
+  /** Playback speed, 1 for normal; a new player starts at 1. */
+  readonly playbackRate: number;
+  setPlaybackRate(rate: number): void;
+  /** Silenced without touching the volume; a new player starts with its sound on. */
+  readonly isMuted: boolean;
+  setMuted(muted: boolean): void;
   /** Called on every change the player reports (status, time, playing). Returns a remover. */
   addListener(listener: () => void): () => void;
   /** Stops playback and frees the player; it must not be used afterwards. */

@@ -1,13 +1,19 @@
 import { VideoView } from 'expo-video';
 import type { VideoPlayer as ExpoPlayer } from 'expo-video';
+import { useCallback } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { expoPlayerOf } from './expo_adapter';
+import { type PictureView, setPictureView } from './picture_views';
 import type { VideoPlayer } from './types';
 
 export interface VideoSurfaceProps {
   player: VideoPlayer;
   style?: StyleProp<ViewStyle>;
+  /** This picture may move into the small window (the button, or leaving the app while it plays). */
+  allowsPictureInPicture?: boolean;
+  /** Leaving the app moves it into the small window by itself (Android 12 and later). */
+  startsPictureInPictureAutomatically?: boolean;
 }
 
 const viewKeys = new WeakMap<VideoPlayer, number>();
@@ -31,17 +37,34 @@ function surfaceKey(player: VideoPlayer): number {
  * The picture of a player, without the library's own controls: the screens draw theirs.
  * A player that is not backed by expo-video (a test's fake) gets an empty box.
  */
-export function VideoSurface({ player, style }: VideoSurfaceProps) {
+export function VideoSurface({
+  player,
+  style,
+  allowsPictureInPicture = false,
+  startsPictureInPictureAutomatically = false,
+}: VideoSurfaceProps) {
   const expoPlayer = expoPlayerOf(player) as ExpoPlayer | undefined;
+  // The small window is asked for by player; the view on screen is the one that can do it.
+  const viewRef = useCallback(
+    (view: PictureView | null) => {
+      setPictureView(player, view);
+      return () => setPictureView(player, null);
+    },
+    [player],
+  );
   if (!expoPlayer) return <View style={style} testID="video-surface" />;
   return (
     <VideoView
       key={surfaceKey(player)}
+      ref={viewRef}
       player={expoPlayer}
       style={style}
       nativeControls={false}
       contentFit="contain"
-      allowsPictureInPicture={false}
+      allowsPictureInPicture={allowsPictureInPicture}
+      startsPictureInPictureAutomatically={
+        allowsPictureInPicture && startsPictureInPictureAutomatically
+      }
       fullscreenOptions={{ enable: false }}
       playsInline
     />

@@ -7,13 +7,22 @@ import { colors } from '@/theme/colors';
 export interface PlayerPictureProps {
   player: VideoPlayer;
   style?: StyleProp<ViewStyle>;
+  /** A movie or an episode may go into the small window; a pre-roll never does. */
+  allowsPictureInPicture?: boolean;
+  /** Leaving the app then moves it there by itself: while it plays. */
+  startsPictureInPictureAutomatically?: boolean;
 }
 
 /**
  * The video picture filling its box, letterboxed. On the web the player only loads while
  * this is mounted, so mount it as soon as the player exists (hide it if need be).
  */
-export function PlayerPicture({ player, style }: PlayerPictureProps) {
+export function PlayerPicture({
+  player,
+  style,
+  allowsPictureInPicture,
+  startsPictureInPictureAutomatically,
+}: PlayerPictureProps) {
   return (
     <View
       style={[styles.box, style]}
@@ -21,7 +30,12 @@ export function PlayerPicture({ player, style }: PlayerPictureProps) {
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
     >
-      <VideoSurface player={player} style={styles.fill} />
+      <VideoSurface
+        player={player}
+        style={styles.fill}
+        allowsPictureInPicture={allowsPictureInPicture}
+        startsPictureInPictureAutomatically={startsPictureInPictureAutomatically}
+      />
     </View>
   );
 }

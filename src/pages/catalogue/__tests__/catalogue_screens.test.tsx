@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { lazyScreens } from '@/navigation/screens';
 import { CONTINUE_WATCHING_KEY } from '@/platform/preferences/keys';
@@ -114,6 +115,32 @@ describe('the home shell', () => {
     expect(navigation.push).toHaveBeenCalledWith('MovieDetailPage', { slug: 'latest-one' });
     fireEvent.press(screen.getByRole('button', { name: 'Show One' }));
     expect(navigation.push).toHaveBeenCalledWith('TVShowDetailPage', { id: '7' });
+  });
+
+  it('draws nothing under a newer shell, and its own feed again once that one closes', async () => {
+    const api = new GatedCatalogueApi();
+    let setShells = (_count: number) => {};
+    function Shells() {
+      const [count, setCount] = useState(1);
+      setShells = setCount;
+      return Array.from({ length: count }, (_, i) => (
+        <HomePage key={i} navigation={fakeNavigation() as never} route={{} as never} />
+      ));
+    }
+    renderScreen(<Shells />, api);
+    act(() => answerEight(api));
+    await flush();
+    expect(screen.getAllByText('Latest One')).toHaveLength(1);
+
+    // A detail screen's "Home" tab put a second shell on top; its lists are still loading.
+    act(() => setShells(2));
+    expect(screen.queryByText('Latest One')).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Home' })).toHaveLength(1);
+
+    act(() => setShells(1));
+    expect(screen.getAllByText('Latest One')).toHaveLength(1);
+    // Drawn from the lists it kept: the first shell asked for each list once.
+    expect(api.calls.filter((c) => c === 'latest')).toHaveLength(2);
   });
 
   it('after a failed load shows "No banners", the message once, and placeholder rows', async () => {

@@ -3,6 +3,7 @@ import type { MovieModel } from '@/models/movie_model';
 import { FakeAds } from '@/platform/ads/fake';
 import { FakeBrightness } from '@/platform/brightness/fake';
 import { debugLog } from '@/platform/log';
+import { FakePictureInPicture } from '@/platform/picture_in_picture/fake';
 import { FakePreferences, fakeGetPreferences } from '@/platform/preferences/fake';
 import { FakeSystemUi } from '@/platform/system_ui/fake';
 import { FakeVideoPlayer } from '@/platform/video_player/fake';
@@ -30,6 +31,7 @@ interface SetupOptions {
   systemUi?: FakeSystemUi;
   announced?: string[];
   brightness?: FakeBrightness;
+  pictureInPicture?: FakePictureInPicture;
 }
 
 function setup(options: SetupOptions = {}) {
@@ -55,6 +57,7 @@ function setup(options: SetupOptions = {}) {
       brightness,
       systemUi,
       announce: (text) => options.announced?.push(text),
+      ...(options.pictureInPicture ? { pictureInPicture: options.pictureInPicture } : {}),
     }),
     navigator,
     apiBaseUrl: BASE,
@@ -769,5 +772,36 @@ describe('the rest of the screen', () => {
     state._setVolume(0.2);
     expect(state._volume).toBe(0.2);
     expect(player.volume).toBe(0.2);
+  });
+});
+
+describe('speed and the small window', () => {
+  it('plays at the chosen speed, which the looping movie keeps', async () => {
+    const { state, player } = await playing(10);
+    expect(state._playbackRate).toBe(1);
+    expect(player.calls).not.toContain('setPlaybackRate 1');
+    state._setPlaybackRate(0.75);
+    expect([state._playbackRate, player.playbackRate]).toEqual([0.75, 0.75]);
+    state._setPlaybackRate(3);
+    expect(player.playbackRate).toBe(0.75);
+    player.finish();
+    player.advanceTo(1);
+    expect(player.playbackRate).toBe(0.75);
+  });
+
+  it('offers picture-in-picture where the platform has it and moves the movie there', async () => {
+    const pictureInPicture = new FakePictureInPicture();
+    const { state, player } = await playing(10, 65, { pictureInPicture });
+    expect(state._canUsePictureInPicture).toBe(true);
+    await state._enterPictureInPicture();
+    expect(pictureInPicture.entered).toEqual([player]);
+  });
+
+  it('offers no picture-in-picture where the platform has none', async () => {
+    const pictureInPicture = new FakePictureInPicture(false);
+    const { state } = await playing(10, 65, { pictureInPicture });
+    expect(state._canUsePictureInPicture).toBe(false);
+    await state._enterPictureInPicture();
+    expect(pictureInPicture.entered).toEqual([]);
   });
 });

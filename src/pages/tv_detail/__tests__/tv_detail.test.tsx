@@ -198,6 +198,8 @@ describe('TVShowDetailPage', () => {
     // The two sliders are not pressed but adjusted: the labels test above finds them.
     // The UI kit gives the tab bar's items the button role here and the tab role on Android.
     expect(controls).toEqual([
+      'button: Playback speed: 1×',
+      'button: Picture in picture',
       'button: Back 10 seconds',
       'button: Pause',
       'button: Forward 10 seconds',
@@ -216,14 +218,18 @@ describe('TVShowDetailPage', () => {
     ]);
   });
 
-  it('the pre-roll has its own two controls, "Skip Ad" first', async () => {
+  it('the pre-roll has its own three controls, "Skip Ad" first', async () => {
     const { adPlayer } = renderPage({ vast: textResponse(vastBody()) });
     await flush();
     await act(async () => adPlayer()!.becomeReady(30));
     await act(async () => jest.advanceTimersByTime(5000));
     const controls = accessibleControls(screen.root).map((c) => `${c.role}: ${c.label}`);
-    expect(controls.slice(0, 2)).toEqual(['button: Skip Ad', 'link: Visit advertiser']);
-    expect(controls[2]).toBe('button: Season 1');
+    expect(controls.slice(0, 3)).toEqual([
+      'button: Skip Ad',
+      'switch: Mute ad',
+      'link: Visit advertiser',
+    ]);
+    expect(controls[3]).toBe('button: Season 1');
   });
 
   it('the play button pauses, and the pause symbol gives way to the play symbol after 2 s', async () => {
@@ -352,5 +358,63 @@ describe('TVShowDetailPage', () => {
     expect(adPlayer()!.released).toBe(true);
     expect(episodePlayer()?.url).toBe('https://cdn.test/s1e1.mp4');
     expect(screen.getByLabelText('Episode player')).toBeTruthy();
+  });
+});
+
+describe('TVShowDetailPage beyond the basics', () => {
+  it('labels the pre-roll "Ad", counts down to "Skip Ad" in its place, and mutes it', async () => {
+    const { adPlayer } = renderPage({ vast: textResponse(vastBody()) });
+    await flush();
+    await act(async () => adPlayer()!.becomeReady(30));
+    await flush();
+    expect(screen.getByText('Ad')).toBeTruthy();
+    expect(screen.getByText('Skip in 5')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Skip in 4')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(3999));
+    expect(screen.getByText('Skip in 1')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Skip Ad' })).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByText(/^Skip in/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Skip Ad' })).toBeTruthy();
+
+    const mute = screen.getByRole('switch', { name: 'Mute ad' });
+    expect(mute.props.accessibilityState).toEqual({ checked: false });
+    fireEvent.press(mute);
+    expect(adPlayer()!.isMuted).toBe(true);
+    expect(screen.getByRole('switch', { name: 'Mute ad' }).props.accessibilityState).toEqual({
+      checked: true,
+    });
+  });
+
+  it('shows the up-next card when an episode ends; "Play now" starts the next, "Cancel" keeps it', async () => {
+    const { episodePlayer } = await renderPlaying();
+    await act(async () => episodePlayer()!.finish());
+    const card = screen.getByLabelText('Up next');
+    expect(within(card).getByText('Up next')).toBeTruthy();
+    expect(within(card).getByText('S1E2')).toBeTruthy();
+    expect(within(card).getByText('Starts in 10 s')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(within(card).getByText('Starts in 7 s')).toBeTruthy();
+    fireEvent.press(within(card).getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByLabelText('Up next')).toBeNull();
+    expect(episodePlayer()!.url).toBe('https://cdn.test/s1e1.mp4');
+
+    await act(async () => episodePlayer()!.seekTo(10));
+    await act(async () => episodePlayer()!.finish());
+    fireEvent.press(screen.getByRole('button', { name: 'Play now' }));
+    expect(screen.queryByLabelText('Up next')).toBeNull();
+    expect(episodePlayer()!.url).toBe('https://cdn.test/s1e2.mp4');
+  });
+
+  it('plays every episode at the speed chosen from the menu', async () => {
+    const { episodePlayer } = await renderPlaying();
+    fireEvent.press(screen.getByRole('button', { name: 'Playback speed: 1×' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: '2×' }));
+    expect(episodePlayer()!.playbackRate).toBe(2);
+    expect(screen.getByRole('button', { name: 'Playback speed: 2×' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /^S1E3,/ }));
+    expect(episodePlayer()!.url).toBe('https://cdn.test/s1e3.mp4');
+    expect(episodePlayer()!.playbackRate).toBe(2);
   });
 });

@@ -250,3 +250,59 @@ describe('the pre-roll', () => {
     expect(t.wakeLock.calls).toEqual(['disable']);
   });
 });
+
+describe('the pre-roll told honestly', () => {
+  it('counts down to "Skip Ad" from the start of playback, which still comes at 5 s', async () => {
+    const t = await open();
+    await jest.advanceTimersByTimeAsync(2500);
+    t.adPlayer()!.becomeReady(30);
+    await settle();
+    const seen: [number, boolean][] = [];
+    for (let ms = 0; ms <= 5000; ms += 1000) {
+      seen.push([t.state._skipCountdown, t.state._showSkip]);
+      await jest.advanceTimersByTimeAsync(ms === 4000 ? 999 : 1000);
+      if (ms === 4000) {
+        seen.push([t.state._skipCountdown, t.state._showSkip]);
+        await jest.advanceTimersByTimeAsync(1);
+      }
+    }
+    expect(seen).toEqual([
+      [5, false],
+      [4, false],
+      [3, false],
+      [2, false],
+      [1, false],
+      [1, false],
+      [1, true],
+    ]);
+  });
+
+  it('mutes and unmutes the ad without a request, and leaves the episode its sound', async () => {
+    const t = await openWithAdPlaying(30);
+    const before = [...t.requests];
+    t.state._toggleAdMuted();
+    expect([t.state._adMuted, t.adPlayer()!.isMuted]).toEqual([true, true]);
+    t.state._toggleAdMuted();
+    expect([t.state._adMuted, t.adPlayer()!.isMuted]).toEqual([false, false]);
+    t.state._toggleAdMuted();
+    expect(t.requests).toEqual(before);
+    t.state._endAd();
+    expect(t.lastEpisodePlayer()!.isMuted).toBe(false);
+    expect(t.lastEpisodePlayer()!.calls).not.toContain('setMuted true');
+  });
+
+  it('offers no mute before the ad plays', async () => {
+    const t = await open();
+    t.state._toggleAdMuted();
+    expect(t.state._adMuted).toBe(false);
+    expect(t.adPlayer()!.calls).toEqual(['initialize']);
+  });
+
+  it('stops counting when the screen closes', async () => {
+    const t = await openWithAdPlaying(30);
+    await jest.advanceTimersByTimeAsync(2000);
+    t.state.dispose();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect([t.state._skipCountdown, t.state._showSkip]).toEqual([3, false]);
+  });
+});

@@ -11,6 +11,8 @@ class StubExpoPlayer implements ExpoPlayerLike {
   bufferedPosition = -1;
   volume = 1;
   loop = false;
+  playbackRate = 1;
+  muted = false;
   timeUpdateEventInterval = 0;
   keepScreenOnWhilePlaying = true;
   released = false;
@@ -193,5 +195,22 @@ describe('ExpoVideoPlayer', () => {
     expo.emit('statusChange', { status: 'readyToPlay' });
     expect(expo.status).toBe('loading');
     expect(player.status).toBe('ready');
+  });
+
+  it('sets speed and sound on the library, reports the change and refuses a speed that is no speed', () => {
+    const { expo, player } = setup();
+    const listener = jest.fn();
+    player.addListener(listener);
+    player.setPlaybackRate(1.5);
+    player.setMuted(true);
+    expect([expo.playbackRate, expo.muted, expo.volume]).toEqual([1.5, true, 1]);
+    expect([player.playbackRate, player.isMuted]).toEqual([1.5, true]);
+    expect(listener).toHaveBeenCalledTimes(2);
+    for (const rate of [0, -1, Number.NaN, Number.POSITIVE_INFINITY]) player.setPlaybackRate(rate);
+    expect(expo.playbackRate).toBe(1.5);
+    player.release();
+    player.setPlaybackRate(2);
+    player.setMuted(false);
+    expect([expo.playbackRate, expo.muted]).toEqual([1.5, true]);
   });
 });

@@ -1,0 +1,279 @@
+/**
+ * Tap to first frame: from the tap on a movie tile of the feed to the movie's first frame
+ * (its `currentTime` above 0), and from "Skip Ad" to the first frame of the episode, against
+ * a bare page in the same run that makes the same requests and plays the same file in a
+ * plain <video>. The CPU is slowed 4×, once with the backend answering at once and once with
+ * 100 ms added to every answer the wait depends on. App and bare page alternate, so drift
+ * of a shared machine hits them alike. It reports and never fails.
+ * Run: npm run bench:playback   (BENCH_ROUNDS=n for another number of rounds; BENCH_ONLY=movie
+ * or BENCH_ONLY=episode for one of the two)
+ */
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import {
+  type BenchApp,
+  CPU_SLOWDOWN,
+  median,
+  openSlowPage,
+  range,
+  ratioRange,
+  run,
+  startBenchApp,
+} from '../browser/web_app';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 7;
+const TARGET_RATIO = 1.3;
+const DELAY_MS = 100;
+
+/** The first tile of the feed's "Latest Movies" row, and the file it plays. */
+const MOVIE = { title: 'Starfall', slug: 'starfall', media: 'media/demo-long.mp4' };
+/** The demo catalogue's first show; its first episode plays this file. */
+const SHOW = { name: 'Northern Lights Station', media: 'media/demo-a.mp4' };
+
+/**
+ * Marks, in page time, of the tap (its pointerdown), the first `loadstart`, `play()` and
+ * `playing` of a video whose source holds `window.__bench.media`, and its first frame: the
+ * first animation frame at which that video's position is above 0. The same script runs in
+ * the app and in the bare page.
+ */
+const PROBE = `(() => {
+  const marks = {};
+  const bench = { armed: false, media: '', marks };
+  window.__bench = bench;
+  performance.setResourceTimingBufferSize(10000);
+  bench.arm = (media) => { bench.armed = true; bench.media = media; for (const k in marks) delete marks[k]; };
+  const ours = (v) => v instanceof HTMLMediaElement && (v.currentSrc || v.src || '').includes(bench.media);
+  const mark = (name) => { if (bench.armed && marks.tap !== undefined && marks[name] === undefined) marks[name] = performance.now(); };
+  addEventListener('pointerdown', () => { if (bench.armed && marks.tap === undefined) marks.tap = performance.now(); }, true);
+  for (const type of ['loadstart', 'playing']) addEventListener(type, (e) => { if (ours(e.target)) mark(type); }, true);
+  addEventListener('timeupdate', (e) => { if (ours(e.target) && e.target.currentTime > 0) mark('firstFrame'); }, true);
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () { if (ours(this)) mark('play'); return play.apply(this, arguments); };
+  const poll = () => {
+    if (bench.armed && marks.tap !== undefined && marks.firstFrame === undefined) {
+      for (const v of document.querySelectorAll('video')) if (ours(v) && v.currentTime > 0) mark('firstFrame');
+    }
+    requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+  bench.read = () => {
+    const since = (t) => (t === undefined ? undefined : t - marks.tap);
+    const resource = (part) => performance.getEntriesByType('resource')
+      .find((r) => r.name.includes(part) && r.startTime >= marks.tap);
+    const detail = resource('movie_detail.php');
+    const media = resource(bench.media);
+    const recent = resource('recently_watched.php');
+    return {
+      detailSent: since(detail && detail.startTime),
+      detailDone: since(detail && detail.responseEnd),
+      recentSent: since(recent && recent.startTime),
+      recentDone: since(recent && recent.responseEnd),
+      videoSent: since(media && media.startTime),
+      loadStart: since(marks.loadstart),
+      play: since(marks.play),
+      playing: since(marks.playing),
+      firstFrame: since(marks.firstFrame),
+    };
+  };
+})();`;
+
+type Step =
+  | 'detailSent'
+  | 'detailDone'
+  | 'recentSent'
+  | 'recentDone'
+  | 'videoSent'
+  | 'loadStart'
+  | 'play'
+  | 'playing'
+  | 'firstFrame';
+type Sample = Partial<Record<Step, number>>;
+
+const STEPS: [Step, string][] = [
+  ['detailSent', 'detail sent'],
+  ['detailDone', 'detail done'],
+  ['recentSent', 'recently watched sent'],
+  ['recentDone', 'done'],
+  ['videoSent', 'video requested'],
+  ['loadStart', 'loadstart'],
+  ['play', 'play()'],
+  ['playing', 'playing'],
+  ['firstFrame', 'first frame'],
+];
+
+/** Taps `target`, waits for the first frame of `media`, and reads the marks relative to the tap. */
+async function tapAndMeasure(page: Page, media: string, tap: () => Promise<void>): Promise<Sample> {
+  await page.evaluate((m) => (window as any).__bench.arm(m), media);
+  await tap();
+  await page.waitForFunction(() => (window as any).__bench.marks.firstFrame !== undefined, null, {
+    timeout: 60_000,
+    polling: 100,
+  });
+  return page.evaluate(() => (window as any).__bench.read());
+}
+
+/** The feed is up, its pictures are in, and the work of its first drawing is over. */
+async function feedSettled(page: Page): Promise<void> {
+  const heading = page.getByRole('heading', { name: 'Latest Movies', exact: true });
+  const closeAd = page.getByRole('button', { name: 'Close advertisement', exact: true });
+  // With interstitials that load, the splash shows one first.
+  await heading.or(closeAd).first().waitFor();
+  if (await closeAd.isVisible()) await closeAd.click();
+  await page.getByRole('heading', { name: 'Latest Movies', exact: true }).waitFor();
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete), null, {
+    polling: 200,
+  });
+  await page.waitForTimeout(1500);
+}
+
+async function appMovie(bench: BenchApp): Promise<Sample> {
+  const { context, page } = await openSlowPage(bench.browser, {
+    signedIn: true,
+    // The interstitial loads before the movie arrives, so the screen shows it on the way.
+    ads: { interstitial: 'load', loadDelayMs: 50 },
+    init: PROBE,
+  });
+  try {
+    await page.goto(bench.app.url);
+    await feedSettled(page);
+    const tile = page.getByRole('button', { name: MOVIE.title, exact: true }).first();
+    return await tapAndMeasure(page, MOVIE.media, () => tile.click());
+  } finally {
+    await context.close();
+  }
+}
+
+async function appEpisode(bench: BenchApp): Promise<Sample> {
+  const { context, page } = await openSlowPage(bench.browser, {
+    signedIn: true,
+    ads: { interstitial: 'fail-load' },
+    init: PROBE,
+  });
+  try {
+    await page.goto(bench.app.url);
+    await feedSettled(page);
+    await page.getByRole('button', { name: SHOW.name, exact: true }).first().click();
+    const skip = page.getByRole('button', { name: 'Skip Ad', exact: true });
+    await skip.waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(300);
+    return await tapAndMeasure(page, SHOW.media, () => skip.click());
+  } finally {
+    await context.close();
+  }
+}
+
+async function bare(bench: BenchApp, url: string, media: string): Promise<Sample> {
+  const { context, page } = await openSlowPage(bench.browser, { init: PROBE });
+  try {
+    await page.goto(url);
+    await page.waitForLoadState('load');
+    await page.waitForTimeout(300);
+    return await tapAndMeasure(page, media, () =>
+      page.getByRole('button', { name: 'Play' }).click(),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+function column(samples: Sample[], step: Step): string {
+  const values = samples.map((s) => s[step]).filter((v): v is number => v !== undefined);
+  return values.length === 0 ? '–' : median(values).toFixed(0);
+}
+
+function table(rows: [string, Sample[]][], steps: [Step, string][]): void {
+  const shown = steps.filter(([step]) =>
+    rows.some(([, s]) => s.some((x) => x[step] !== undefined)),
+  );
+  console.log(`| | ${shown.map(([, label]) => label).join(' | ')} |`);
+  console.log(`|---|${shown.map(() => '---').join('|')}|`);
+  for (const [name, samples] of rows) {
+    console.log(`| ${name} | ${shown.map(([step]) => column(samples, step)).join(' | ')} |`);
+  }
+}
+
+function report(what: string, app: Sample[], baseline: Sample[], steps: [Step, string][]): void {
+  console.log(`\n${what}: median of ${app.length} rounds, ms after the tap`);
+  table(
+    [
+      ['app', app],
+      ['bare page', baseline],
+    ],
+    steps,
+  );
+  const appFrames = app.map((s) => s.firstFrame!);
+  const bareFrames = baseline.map((s) => s.firstFrame!);
+  const paired = appFrames.map((t, i) => t / bareFrames[i]);
+  const ratio = median(appFrames) / median(bareFrames);
+  console.log(
+    `first frame: app ${range(appFrames)} ms, bare page ${range(bareFrames)} ms; ` +
+      `ratio of medians ${ratio.toFixed(2)}, paired ratios ${ratioRange(paired)} ` +
+      `(target at most ${TARGET_RATIO}): ` +
+      (ratio <= TARGET_RATIO ? 'holds' : 'misses'),
+  );
+}
+
+async function condition(bench: BenchApp, delayMs: number): Promise<void> {
+  const delayed = [
+    '/apps/movie_detail.php',
+    '/apps//recently_watched.php',
+    `/${MOVIE.media}`,
+    `/${SHOW.media}`,
+  ];
+  await bench.reset();
+  if (delayMs > 0) await bench.setFaults(delayed.map((p) => ({ path: p, delayMs })));
+  const bareUrl = (query: Record<string, string>) =>
+    `${bareServer!.url}?${new URLSearchParams({ api: bench.backend.url, ...query })}`;
+  const movieUrl = bareUrl({ slug: MOVIE.slug });
+  const episodeUrl = bareUrl({ media: SHOW.media });
+
+  const samples = {
+    appMovie: [] as Sample[],
+    bareMovie: [] as Sample[],
+    appEp: [] as Sample[],
+    bareEp: [] as Sample[],
+  };
+  // One unrecorded round of each warms the browser and the backend.
+  await appMovie(bench);
+  await bare(bench, movieUrl, MOVIE.media);
+  const only = process.env.BENCH_ONLY;
+  for (let round = 0; round < ROUNDS; round++) {
+    if (only !== 'episode') {
+      samples.appMovie.push(await appMovie(bench));
+      samples.bareMovie.push(await bare(bench, movieUrl, MOVIE.media));
+    }
+    if (only !== 'movie') {
+      samples.appEp.push(await appEpisode(bench));
+      samples.bareEp.push(await bare(bench, episodeUrl, SHOW.media));
+    }
+    process.stdout.write('.');
+  }
+  const when = delayMs > 0 ? `, ${delayMs} ms added to each backend answer` : '';
+  console.log(`\n\n## CPU slowed ${CPU_SLOWDOWN}×${when}`);
+  if (only !== 'episode') {
+    report('Movie (tap on the feed tile)', samples.appMovie, samples.bareMovie, STEPS);
+  }
+  if (only !== 'movie') {
+    report(
+      'Episode (tap on "Skip Ad")',
+      samples.appEp,
+      samples.bareEp,
+      STEPS.filter(([step]) => !step.startsWith('detail') && !step.startsWith('recent')),
+    );
+  }
+}
+
+let bareServer: Awaited<ReturnType<BenchApp['serve']>> | undefined;
+
+run(async () => {
+  const bench = await startBenchApp();
+  try {
+    bareServer = await bench.serve(path.join(__dirname, 'bare'));
+    await condition(bench, 0);
+    await condition(bench, DELAY_MS);
+  } finally {
+    await bench.close();
+  }
+});

@@ -1,0 +1,49 @@
+import { FakeVideoPlayer } from '@/platform/video_player/fake';
+import { setPictureView } from '@/platform/video_player/picture_views';
+
+import { enterThroughView } from '../enter';
+import { pictureInPicture as web } from '../picture_in_picture.web';
+
+describe('picture-in-picture in the browser', () => {
+  const scope = globalThis as { document?: unknown };
+  const original = scope.document;
+  afterEach(() => {
+    scope.document = original;
+  });
+
+  it.each([
+    [{ pictureInPictureEnabled: true }, true],
+    [{ pictureInPictureEnabled: false }, false],
+    [{}, false],
+    [undefined, false],
+  ])('document %p: supported %p', (document, supported) => {
+    scope.document = document;
+    expect(web.isSupported()).toBe(supported);
+  });
+});
+
+describe('entering the small window', () => {
+  it("asks the player's picture view on screen", async () => {
+    const player = new FakeVideoPlayer('a');
+    const view = { startPictureInPicture: jest.fn(async () => {}) };
+    setPictureView(player, view);
+    await enterThroughView(player);
+    expect(view.startPictureInPicture).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails for a player whose picture is not on screen, or no longer', async () => {
+    const player = new FakeVideoPlayer('a');
+    await expect(enterThroughView(player)).rejects.toThrow('no picture on screen');
+    setPictureView(player, { startPictureInPicture: async () => {} });
+    setPictureView(player, null);
+    await expect(enterThroughView(player)).rejects.toThrow('no picture on screen');
+  });
+
+  it('passes on the platform refusal', async () => {
+    const player = new FakeVideoPlayer('a');
+    setPictureView(player, {
+      startPictureInPicture: () => Promise.reject(new Error('NotAllowedError')),
+    });
+    await expect(enterThroughView(player)).rejects.toThrow('NotAllowedError');
+  });
+});

@@ -372,8 +372,14 @@ journey(
     await playerArea(page).getByRole('button', { name: 'Full screen', exact: true }).focus();
     await page.keyboard.press('Enter');
     await eventually(async () => expect(await page.getByRole('tab').count()).toBe(0));
-    await page.keyboard.press('Escape');
-    await tab(page, 'TV').waitFor();
+    // The short episode may end meanwhile: the first Escape then cancels its up-next card.
+    await eventually(
+      async () => {
+        await page.keyboard.press('Escape');
+        expect(await tab(page, 'TV').isVisible()).toBe(true);
+      },
+      { interval: 500 },
+    );
   },
 );
 

@@ -131,8 +131,9 @@ async function feedSettled(page: Page): Promise<void> {
 async function appMovie(bench: BenchApp): Promise<Sample> {
   const { context, page } = await openSlowPage(bench.browser, {
     signedIn: true,
-    // The interstitial loads before the movie arrives, so the screen shows it on the way.
-    ads: { interstitial: 'load', loadDelayMs: 50 },
+    // No interstitial: a shown one holds the movie until the viewer closes it, which is the
+    // viewer's wait, not the app's.
+    ads: { interstitial: 'fail-load' },
     init: PROBE,
   });
   try {

@@ -127,7 +127,7 @@ export function EpisodePlayerArea({ state, autoFocus, box }: EpisodePlayerAreaPr
       }}
       style={[styles.area, size, areaFocused ? FOCUS_RING : NO_FOCUS_RING]}
     >
-      {/* The browser loads a player only while its picture is mounted: both stay mounted. */}
+      {/* Both pictures stay drawn while their players exist; only the one in view shows. */}
       {controller ? (
         <PlayerPicture
           player={controller}

@@ -74,7 +74,6 @@ export class EpisodePlayer {
     this.release();
     const player = this.services.createVideoPlayer(episode.videoUrl);
     this.speed.applyTo(player);
-    // Redrawn at once: in the browser a player loads only while its picture is mounted.
     this.host.setState(() => {
       this._controller = player;
     });

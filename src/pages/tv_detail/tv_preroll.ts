@@ -90,7 +90,7 @@ export class PreRoll {
 
       this._adController?.release();
       const player = this.deps.player.createVideoPlayer(ad.mediaFile);
-      // Redrawn at once: in the browser a player loads only while its picture is mounted.
+      // Redrawn at once, so that the area holds its picture before it is ready.
       this.host.setState(() => {
         this._adController = player;
       });

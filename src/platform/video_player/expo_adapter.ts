@@ -1,3 +1,4 @@
+import { clamp, finiteOrZero, seekTarget } from './readings';
 import type { PlayerStatus, VideoPlayer } from './types';
 
 /**
@@ -45,15 +46,6 @@ const CHANGE_EVENTS = [
 
 /** How often the library reports the position while playing, in seconds. */
 export const TIME_UPDATE_INTERVAL_S = 0.25;
-
-function finiteOrZero(value: number): number {
-  return Number.isFinite(value) && value > 0 ? value : 0;
-}
-
-function clamp(value: number, min: number, max: number): number {
-  if (Number.isNaN(value)) return min;
-  return Math.min(Math.max(value, min), max);
-}
 
 /** Our player interface over an expo-video player. */
 export class ExpoVideoPlayer implements VideoPlayer {
@@ -162,9 +154,7 @@ export class ExpoVideoPlayer implements VideoPlayer {
 
   seekTo(seconds: number): void {
     if (this._released) return;
-    const duration = this.duration;
-    const target = duration > 0 ? clamp(seconds, 0, duration) : Math.max(0, seconds || 0);
-    this.expoPlayer.currentTime = target;
+    this.expoPlayer.currentTime = seekTarget(seconds, this.duration);
     this._emit();
   }
 

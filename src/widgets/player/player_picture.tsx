@@ -13,10 +13,7 @@ export interface PlayerPictureProps {
   startsPictureInPictureAutomatically?: boolean;
 }
 
-/**
- * The video picture filling its box, letterboxed. On the web the player only loads while
- * this is mounted, so mount it as soon as the player exists (hide it if need be).
- */
+/** The video picture filling its box, letterboxed. */
 export function PlayerPicture({
   player,
   style,

@@ -340,7 +340,7 @@ describe('TVShowDetailPage', () => {
       vast: textResponse(vastBody()),
     });
     await flush();
-    // In the browser a player loads only while its picture is mounted: before it is ready.
+    // The pre-roll's picture is drawn before it is ready.
     expect(screen.getAllByTestId('video-surface', { includeHiddenElements: true })).toHaveLength(1);
     await act(async () => adPlayer()!.becomeReady(30));
     await flush();

@@ -1,28 +1,19 @@
 import { VideoView } from 'expo-video';
 import type { VideoPlayer as ExpoPlayer } from 'expo-video';
 import { useCallback } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
 import { expoPlayerOf } from './expo_adapter';
 import { type PictureView, setPictureView } from './picture_views';
+import type { VideoSurfaceProps } from './surface_props';
 import type { VideoPlayer } from './types';
-
-export interface VideoSurfaceProps {
-  player: VideoPlayer;
-  style?: StyleProp<ViewStyle>;
-  /** This picture may move into the small window (the button, or leaving the app while it plays). */
-  allowsPictureInPicture?: boolean;
-  /** Leaving the app moves it into the small window by itself (Android 12 and later). */
-  startsPictureInPictureAutomatically?: boolean;
-}
 
 const viewKeys = new WeakMap<VideoPlayer, number>();
 let nextViewKey = 1;
 
 /**
- * One key per player, so that every player gets a view (a `<video>` element in the browser)
- * of its own. Released players empty their element; a view kept for the next player on the
- * same address would keep that empty element, since the address it is given did not change.
+ * One key per player, so that every player gets a view of its own: a view kept for the next
+ * player on the same address would keep the released player's emptied picture.
  */
 function surfaceKey(player: VideoPlayer): number {
   let key = viewKeys.get(player);

@@ -1,0 +1,227 @@
+import { clamp, finiteOrZero, seekTarget } from './readings';
+import type { PlayerStatus, VideoPlayer } from './types';
+
+/** The part of a `<video>` element the player uses; tests hand in a stand-in. */
+export type MediaElement = Pick<
+  HTMLVideoElement,
+  | 'addEventListener'
+  | 'removeEventListener'
+  | 'setAttribute'
+  | 'removeAttribute'
+  | 'load'
+  | 'play'
+  | 'pause'
+  | 'remove'
+  | 'paused'
+  | 'currentTime'
+  | 'duration'
+  | 'buffered'
+  | 'volume'
+  | 'loop'
+  | 'muted'
+  | 'playbackRate'
+  | 'videoWidth'
+  | 'videoHeight'
+  | 'error'
+  | 'preload'
+  | 'playsInline'
+  | 'controls'
+>;
+
+/** Events after which a reading of the element may have changed. */
+const EVENTS = [
+  'loadedmetadata',
+  'durationchange',
+  'resize',
+  'canplay',
+  'waiting',
+  'playing',
+  'play',
+  'pause',
+  'timeupdate',
+  'seeked',
+  'progress',
+  'volumechange',
+  'ratechange',
+  'ended',
+  'error',
+] as const;
+
+/**
+ * Our player over a `<video>` element of its own. The element gets its address as the
+ * player is made, so the video loads while the screen is still drawing; the picture view
+ * only places the element on screen (`video_surface.web.tsx`).
+ */
+export class HtmlVideoPlayer implements VideoPlayer {
+  private _initialized = false;
+  private _failure: Error | null = null;
+  /** Waiting for data after having had enough: a stall, or a seek to a part not loaded. */
+  private _stalled = false;
+  private _released = false;
+  private readonly _ready: Promise<void>;
+  private _settle: { resolve(): void; reject(error: unknown): void } | null = null;
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(
+    readonly url: string,
+    readonly element: MediaElement,
+  ) {
+    this._ready = new Promise<void>((resolve, reject) => {
+      this._settle = { resolve, reject };
+    });
+    // Nobody may ever ask; a failure nobody waits for is not an unhandled rejection.
+    this._ready.catch(() => {});
+    element.preload = 'auto';
+    element.playsInline = true;
+    element.controls = false;
+    for (const type of EVENTS) element.addEventListener(type, this._onEvent);
+    element.setAttribute('src', url);
+  }
+
+  private readonly _onEvent = (event: Event): void => {
+    if (this._released) return;
+    switch (event.type) {
+      case 'canplay':
+      case 'playing':
+        this._stalled = false;
+        if (!this._initialized && this._failure === null) {
+          this._initialized = true;
+          this._settle?.resolve();
+        }
+        break;
+      case 'waiting':
+        this._stalled = true;
+        break;
+      case 'error':
+        if (this._failure === null) {
+          this._failure = new Error(this.element.error?.message || 'The video could not be loaded');
+          if (!this._initialized) this._settle?.reject(this._failure);
+        }
+        break;
+    }
+    this._emit();
+  };
+
+  initialize(): Promise<void> {
+    return this._ready;
+  }
+
+  get isInitialized(): boolean {
+    return this._initialized;
+  }
+
+  get status(): PlayerStatus {
+    if (this._failure !== null) return 'failed';
+    return this._initialized && !this._stalled && !this._released ? 'ready' : 'loading';
+  }
+
+  get isPlaying(): boolean {
+    return !this._released && !this.element.paused;
+  }
+
+  get position(): number {
+    return this._released ? 0 : finiteOrZero(this.element.currentTime);
+  }
+
+  get duration(): number {
+    return this._released ? 0 : finiteOrZero(this.element.duration);
+  }
+
+  get bufferedPosition(): number {
+    if (this._released || this._failure !== null) return 0;
+    const { buffered, currentTime } = this.element;
+    for (let i = 0; i < buffered.length; i++) {
+      if (buffered.start(i) <= currentTime && buffered.end(i) >= currentTime) {
+        return finiteOrZero(buffered.end(i));
+      }
+    }
+    return 0;
+  }
+
+  get aspectRatio(): number {
+    if (!this._initialized || this._released) return 1;
+    const { videoWidth, videoHeight } = this.element;
+    return videoWidth > 0 && videoHeight > 0 ? videoWidth / videoHeight : 1;
+  }
+
+  play(): void {
+    if (this._released) return;
+    // A browser may refuse to start sound without a gesture; the player then stays paused
+    // and its play button is shown.
+    this.element.play()?.catch(() => {});
+  }
+
+  pause(): void {
+    if (this._released) return;
+    this.element.pause();
+  }
+
+  seekTo(seconds: number): void {
+    if (this._released) return;
+    this.element.currentTime = seekTarget(seconds, this.duration);
+    this._emit();
+  }
+
+  setVolume(volume: number): void {
+    if (this._released) return;
+    this.element.volume = clamp(volume, 0, 1);
+  }
+
+  setLooping(looping: boolean): void {
+    if (this._released) return;
+    this.element.loop = looping;
+  }
+
+  get playbackRate(): number {
+    return this._released ? 1 : this.element.playbackRate;
+  }
+
+  setPlaybackRate(rate: number): void {
+    if (this._released || !(rate > 0) || !Number.isFinite(rate)) return;
+    this.element.playbackRate = rate;
+    this._emit();
+  }
+
+  get isMuted(): boolean {
+    return !this._released && this.element.muted;
+  }
+
+  setMuted(muted: boolean): void {
+    if (this._released) return;
+    this.element.muted = muted;
+    this._emit();
+  }
+
+  addListener(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  release(): void {
+    if (this._released) return;
+    this._released = true;
+    this._listeners.clear();
+    const element = this.element;
+    for (const type of EVENTS) element.removeEventListener(type, this._onEvent);
+    element.pause();
+    // Emptied, so the browser drops the connection and the decoded frames now.
+    element.removeAttribute('src');
+    element.load();
+    element.remove();
+  }
+
+  get released(): boolean {
+    return this._released;
+  }
+
+  private _emit(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+/** The element behind a player of ours, or none for another kind (a test's fake). */
+export function videoElementOf(player: VideoPlayer): MediaElement | null {
+  return player instanceof HtmlVideoPlayer && !player.released ? player.element : null;
+}

@@ -1,7 +1,8 @@
 // Metro on top of Expo's defaults, with two changes:
 // - inline requires: a module runs when it is first used, not when the bundle starts, so a
 //   screen's libraries cost nothing at start-up (Hermes loads bytecode, but would still run
-//   every module up front without this);
+//   every module up front without this); in the browser, the detail screens' own modules
+//   are the exception (EAGER_FOLDERS);
 // - on the web, the chunk of modules shared by several screens is not loaded by the page
 //   itself: it comes with the first screen fetched on demand (src/navigation/shared_chunk.web.ts).
 //   Otherwise everything two screens have in common would hold back the first paint.
@@ -9,10 +10,41 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+/**
+ * In the browser the detail screens' own modules run all at once when their chunk arrives,
+ * which is ahead of the tap that opens a movie or a show; one by one, they would run while
+ * that screen draws.
+ */
+const EAGER_FOLDERS = [
+  'src/navigation/detail_screens.tsx',
+  'src/pages/movie_detail',
+  'src/pages/tv_detail',
+  'src/pages/player',
+  'src/widgets/player',
+  'src/widgets/detail_status.tsx',
+  'src/platform/video_player',
+];
+
+function eagerModules() {
+  const fs = require('node:fs');
+  const path = require('node:path');
+  const list = {};
+  for (const entry of EAGER_FOLDERS) {
+    const full = path.join(__dirname, entry);
+    const files = fs.statSync(full).isDirectory()
+      ? fs.readdirSync(full).map((name) => path.join(full, name))
+      : [full];
+    for (const file of files)
+      if (/\.tsx?$/.test(file) && !file.endsWith('.d.ts')) list[file] = true;
+  }
+  return list;
+}
+
 const expoTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await expoTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const expoOptions = await expoTransformOptions(entryPoints, options, ...rest);
+  const inlineRequires = options.platform === 'web' ? { blockList: eagerModules() } : true;
+  return { ...expoOptions, transform: { ...expoOptions.transform, inlineRequires } };
 };
 
 /** Where the page finds the shared chunk: set by the runtime chunk, which runs first. */

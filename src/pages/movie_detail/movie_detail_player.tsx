@@ -13,6 +13,7 @@ import { fitPlayer, type PlayerBox } from '@/theme/layout';
 import { CENTRE_LAYER } from '@/widgets/player/centre_layer';
 import { WEB_CHOICE_ROLE } from '@/widgets/player/choice_role';
 import { ControlsOverlay } from '@/widgets/player/controls_overlay';
+import { useDrawnLater } from '@/widgets/player/drawn_later';
 import { useFocusRing } from '@/widgets/player/focus_ring';
 import { PlayerButton } from '@/widgets/player/player_button';
 import { PlayerPicture } from '@/widgets/player/player_picture';
@@ -114,6 +115,7 @@ export function MoviePlayerArea({ state, screenWidth, screenHeight, box, scrollR
   }, [state, half, scrollRef]);
 
   const fullscreenAlignment = state._isFullscreen ? styles.fullscreenRow : null;
+  const controlsDrawn = useDrawnLater(controller !== null && snapshot.isInitialized);
 
   return (
     <View style={[styles.row, fullscreenAlignment]}>
@@ -145,9 +147,7 @@ export function MoviePlayerArea({ state, screenWidth, screenHeight, box, scrollR
             <CenterPlayButton onPress={() => state._togglePlayPause()} />
           </View>
         ) : null}
-        {controller && snapshot.isInitialized ? (
-          <MovieControls state={state} isPlaying={snapshot.isPlaying} />
-        ) : null}
+        {controlsDrawn ? <MovieControls state={state} isPlaying={snapshot.isPlaying} /> : null}
         <SeekIndicator visible={state._showSeekIndicator} text={state._seekText} />
         <PlayerStatusLayer
           status={pictureStatus(controller ? snapshot : null)}

@@ -176,17 +176,20 @@ export class _MovieDetailPageState extends ScreenState {
     if (!this.mounted) return;
 
     try {
-      this.setState(() => {
-        this._movie = movie;
-        this._recentlyWatched = recentlyWatched;
-        this._isLoading = false;
+      // The loaded screen is drawn once the movie's video has started loading.
+      this.redrawAfterTurn(() => {
+        this.setState(() => {
+          this._movie = movie;
+          this._recentlyWatched = recentlyWatched;
+          this._isLoading = false;
+        });
+        const url = this.getPlayableVideoUrl();
+        if (url !== null) {
+          this.interstitial.showOnce();
+          this._startPlayer(url);
+        }
+        this._startHideTimer();
       });
-      const url = this.getPlayableVideoUrl();
-      if (url !== null) {
-        this.interstitial.showOnce();
-        this._startPlayer(url);
-      }
-      this._startHideTimer();
     } catch (error) {
       this.setState(() => {
         this._isLoading = false;

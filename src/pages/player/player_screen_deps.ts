@@ -11,4 +11,6 @@ export interface PlayerScreenDeps {
 export interface ScreenHost {
   readonly mounted: boolean;
   setState(change?: () => void): void;
+  /** Runs `work` and draws its changes once the platform has had a turn (a video to load). */
+  redrawAfterTurn(work: () => void): void;
 }

@@ -9,6 +9,7 @@ import { colors } from '@/theme/colors';
 import { fitPlayer, type PlayerBox } from '@/theme/layout';
 import { CENTRE_LAYER } from '@/widgets/player/centre_layer';
 import { ControlsOverlay } from '@/widgets/player/controls_overlay';
+import { useDrawnLater } from '@/widgets/player/drawn_later';
 import { FOCUS_RING, NO_FOCUS_RING, useFocusRing } from '@/widgets/player/focus_ring';
 import { PlayerButton } from '@/widgets/player/player_button';
 import { PlayerPicture } from '@/widgets/player/player_picture';
@@ -113,6 +114,7 @@ export function EpisodePlayerArea({ state, autoFocus, box }: EpisodePlayerAreaPr
 
   const episodeControls = !adShown && controller !== null;
   const barShown = episodeControls && (state._showControls || !episode.isPlaying || barFocused);
+  const barDrawn = useDrawnLater(episodeControls);
 
   return (
     <View
@@ -170,7 +172,7 @@ export function EpisodePlayerArea({ state, autoFocus, box }: EpisodePlayerAreaPr
         </View>
       ) : null}
 
-      {episodeControls ? (
+      {barDrawn ? (
         <ControlsOverlay
           visible={barShown}
           fadeMs={BAR_FADE_MS}

@@ -227,8 +227,11 @@ export class _TVShowDetailPageState extends ScreenState {
     const episode = this.selectedEpisode;
     if (!this._show || !episode) return;
     void this._savePosition();
-    this.upNext.dismiss();
-    this.episodePlayer.start(episode, this._currentResumeKey(), this._watchedSubject());
+    // The area is drawn again once the episode's video has started loading.
+    this.redrawAfterTurn(() => {
+      this.upNext.dismiss();
+      this.episodePlayer.start(episode, this._currentResumeKey(), this._watchedSubject());
+    });
   }
 
   _playMainVideo(): void {

@@ -203,18 +203,22 @@ export class PreRoll {
 
   /** "Skip Ad" and the end of the pre-roll. Skipping requests nothing. */
   endAd(): void {
-    if (!this._adController) return;
-    this.skipTimer.cancel();
-    this.countdownTimer.cancel();
-    this.stopAdListener();
-    this._adController.release();
-    this._adController = null;
-    this.host.setState(() => {
-      this._isAdPlaying = false;
-      this._showSkip = false;
-      this._adState = 'ended';
+    const ad = this._adController;
+    if (!ad) return;
+    // The area is drawn again once the episode's video has started loading.
+    this.host.redrawAfterTurn(() => {
+      this.skipTimer.cancel();
+      this.countdownTimer.cancel();
+      this.stopAdListener();
+      ad.release();
+      this._adController = null;
+      this.host.setState(() => {
+        this._isAdPlaying = false;
+        this._showSkip = false;
+        this._adState = 'ended';
+      });
+      this.playMainVideo(true);
     });
-    this.playMainVideo(true);
   }
 
   /** Closing the screen: the pre-roll stops at once and requests nothing more. */

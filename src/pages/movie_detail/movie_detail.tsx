@@ -64,6 +64,9 @@ export function MovieDetailPage({ navigation, route }: Props) {
   // A vertical drag on the player sets volume or brightness; it must not scroll the page.
   const scrollRef = useRef<ComponentRef<typeof GestureScrollView>>(null);
   const onTab = useCallback((index: number) => state._onTabTapped(index), [state]);
+  // The loaded screen's first drawing holds the picture, so that the movie can start; the
+  // player's gestures and the tab bar follow in a drawing that gives way to the browser.
+  const drawnAll = useDeferredValue(!state._isLoading, false);
 
   const goBack = () => state.goBack();
   if (state._isLoading) return <DetailLoading color={colors.text} onBack={goBack} />;
@@ -115,6 +118,7 @@ export function MovieDetailPage({ navigation, route }: Props) {
               screenHeight={height}
               box={box}
               scrollRef={scrollRef}
+              interactive={drawnAll}
             />
           </View>
           <View style={beside ? styles.besideInfo : null}>
@@ -128,7 +132,11 @@ export function MovieDetailPage({ navigation, route }: Props) {
           </View>
         </View>
       </GestureScrollView>
-      {fullscreen ? null : <TabBar kind="detail" selected={state._selectedTab} onTab={onTab} />}
+      {fullscreen ? null : drawnAll ? (
+        <TabBar kind="detail" selected={state._selectedTab} onTab={onTab} />
+      ) : (
+        <View style={{ height: TAB_BAR_ESTIMATE + insets.bottom }} />
+      )}
     </View>
   );
 }

@@ -62,13 +62,22 @@ interface Props {
   box?: PlayerBox;
   /** The page's scroll view, which waits until a touch on the player is not a vertical drag. */
   scrollRef?: RefObject<ComponentRef<typeof GestureScrollView> | null>;
+  /** False for the screen's first drawing: the picture only, without gestures and buttons. */
+  interactive?: boolean;
 }
 
 /**
  * The picture with its layers: the gestures, the control overlay at the bottom, the centre
  * play button and the seek indicator.
  */
-export function MoviePlayerArea({ state, screenWidth, screenHeight, box, scrollRef }: Props) {
+export function MoviePlayerArea({
+  state,
+  screenWidth,
+  screenHeight,
+  box,
+  scrollRef,
+  interactive = true,
+}: Props) {
   const controller = state._controller;
   // The icons and the picture's shape follow the player itself, not only the screen's redraws.
   const snapshot = usePlayerSnapshot(controller);
@@ -137,17 +146,21 @@ export function MoviePlayerArea({ state, screenWidth, screenHeight, box, scrollR
             <Text style={styles.message}>No video URL found</Text>
           </View>
         )}
-        <GestureDetector gesture={gesture}>
-          <View style={StyleSheet.absoluteFill} testID="player-gesture-surface" />
-        </GestureDetector>
+        {interactive ? (
+          <GestureDetector gesture={gesture}>
+            <View style={StyleSheet.absoluteFill} testID="player-gesture-surface" />
+          </GestureDetector>
+        ) : null}
         {/* Centre before the bar: a screen reader meets them from top to bottom. */}
         {/* A failed source has its own "Try again" in place of the play button. */}
-        {controller && !snapshot.isPlaying && snapshot.status !== 'failed' ? (
+        {interactive && controller && !snapshot.isPlaying && snapshot.status !== 'failed' ? (
           <View style={styles.centre} pointerEvents="box-none">
             <CenterPlayButton onPress={() => state._togglePlayPause()} />
           </View>
         ) : null}
-        {controlsDrawn ? <MovieControls state={state} isPlaying={snapshot.isPlaying} /> : null}
+        {interactive && controlsDrawn ? (
+          <MovieControls state={state} isPlaying={snapshot.isPlaying} />
+        ) : null}
         <SeekIndicator visible={state._showSeekIndicator} text={state._seekText} />
         <PlayerStatusLayer
           status={pictureStatus(controller ? snapshot : null)}

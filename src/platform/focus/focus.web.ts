@@ -12,8 +12,18 @@ let shown: HTMLElement | null = null;
 let waiting = false;
 /** The element that last had the focus, wherever it was. */
 let lastFocused: Element | null = null;
+/**
+ * The control last focused in a screen: the element itself only weakly, since a covered
+ * screen may drop its views (the whole dropped tree would stay in memory through it), and
+ * what finds the one drawn in its place.
+ */
+interface LastUsed {
+  element: WeakRef<Element>;
+  label: string | null;
+  role: string | null;
+}
 /** The control last focused in each screen, for when the screen is shown again. */
-const lastInScreen = new WeakMap<HTMLElement, Element>();
+const lastInScreen = new WeakMap<HTMLElement, LastUsed>();
 /** The screen shown was shown before: the focus goes back to the control last used there. */
 let returning = false;
 /** Until when a screen shown again waits for the control last used there to be drawn. */
@@ -87,10 +97,10 @@ function focusOn(el: HTMLElement): void {
 function lastUsedIn(container: HTMLElement): HTMLElement | null {
   const before = lastInScreen.get(container);
   if (!before) return null;
-  if (container.contains(before) && isShown(before)) return before as HTMLElement;
-  const label = before.getAttribute('aria-label');
+  const element = before.element.deref() ?? null;
+  if (element && container.contains(element) && isShown(element)) return element as HTMLElement;
+  const { label, role } = before;
   if (!label) return null;
-  const role = before.getAttribute('role');
   const twins = Array.from(container.querySelectorAll<HTMLElement>('[aria-label]')).filter(
     (el) => el.getAttribute('aria-label') === label && el.getAttribute('role') === role,
   );
@@ -180,7 +190,13 @@ function watch(): void {
   document.addEventListener('focusin', (event) => {
     const target = event.target as Element;
     lastFocused = target;
-    if (shown?.contains(target)) lastInScreen.set(shown, target);
+    if (shown?.contains(target)) {
+      lastInScreen.set(shown, {
+        element: new WeakRef(target),
+        label: target.getAttribute('aria-label'),
+        role: target.getAttribute('role'),
+      });
+    }
   });
   // Views coming and going, not styles: a playing video restyles its bar at every frame.
   new MutationObserver(queueCheck).observe(document.body, {

@@ -2,7 +2,7 @@
 // - inline requires: a module runs when it is first used, not when the bundle starts, so a
 //   screen's libraries cost nothing at start-up (Hermes loads bytecode, but would still run
 //   every module up front without this); in the browser, the detail screens' own modules
-//   are the exception (EAGER_FOLDERS);
+//   and the gesture library are the exception (EAGER_FOLDERS);
 // - on the web, the chunk of modules shared by several screens is not loaded by the page
 //   itself: it comes with the first screen fetched on demand (src/navigation/shared_chunk.web.ts).
 //   Otherwise everything two screens have in common would hold back the first paint.
@@ -11,9 +11,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 /**
- * In the browser the detail screens' own modules run all at once when their chunk arrives,
- * which is ahead of the tap that opens a movie or a show; one by one, they would run while
- * that screen draws.
+ * In the browser the detail screens' own modules, and the gesture library only they use,
+ * run all at once when their chunk arrives, which is ahead of the tap that opens a movie or
+ * a show; one by one, they would run while that screen draws.
  */
 const EAGER_FOLDERS = [
   'src/navigation/detail_screens.tsx',
@@ -23,20 +23,21 @@ const EAGER_FOLDERS = [
   'src/widgets/player',
   'src/widgets/detail_status.tsx',
   'src/platform/video_player',
+  'node_modules/react-native-gesture-handler',
 ];
 
 function eagerModules() {
   const fs = require('node:fs');
   const path = require('node:path');
   const list = {};
-  for (const entry of EAGER_FOLDERS) {
-    const full = path.join(__dirname, entry);
-    const files = fs.statSync(full).isDirectory()
-      ? fs.readdirSync(full).map((name) => path.join(full, name))
-      : [full];
-    for (const file of files)
-      if (/\.tsx?$/.test(file) && !file.endsWith('.d.ts')) list[file] = true;
-  }
+  const add = (file) => {
+    if (fs.statSync(file).isDirectory()) {
+      for (const name of fs.readdirSync(file)) add(path.join(file, name));
+    } else if (/\.[jt]sx?$/.test(file) && !file.endsWith('.d.ts')) {
+      list[file] = true;
+    }
+  };
+  for (const entry of EAGER_FOLDERS) add(path.join(__dirname, entry));
   return list;
 }
 

@@ -1,6 +1,7 @@
 // The two detail screens share the players, their controls and the video library: they
 // travel in one chunk, with the gesture library their controls need. Apart, everything
 // they share would go to the chunk every screen needs, fetched at start-up.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Gesture } from 'react-native-gesture-handler';
 // The gesture library looks for the animation library the first time a gesture is drawn.
@@ -29,9 +30,13 @@ export function TVShowDetailPage(props: ComponentProps<typeof TvShowDetail>) {
 
 /**
  * Modules run when first used, so the first detail screen would run the gesture library's
- * builders on the tap that opens it. Called once this chunk is here, before any tap.
+ * builders on the tap that opens it, and fetch its icons' font. Called once this chunk is
+ * here, before any tap.
  */
 export function warmUpDetailScreens(): void {
   Gesture.Tap();
   Gesture.Pan();
+  // The players' icon font is fetched and read now; on the tap, each icon would first draw
+  // empty and again once the font is in. Should this fail, the icons fetch it themselves.
+  MaterialIcons.loadFont().catch(() => {});
 }

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppServices } from '@/app_services';
@@ -44,11 +44,16 @@ export function HomePage({ navigation, route }: Props) {
     const linked = TABS.findIndex((tab) => tab.key === (linkedTab ?? 'home'));
     if (linked >= 0) state.selectTab(linked);
   }, [linkedTab, state]);
-  const chooseTab = (i: number) => {
-    state.selectTab(i);
-    const key = TABS[i].key;
-    navigation.setParams({ tab: key === 'home' ? undefined : key });
-  };
+  // Kept from one drawing to the next, so the tab bar is not drawn again with the shell (a
+  // screen opening on top redraws it).
+  const chooseTab = useCallback(
+    (i: number) => {
+      state.selectTab(i);
+      const key = TABS[i].key;
+      navigation.setParams({ tab: key === 'home' ? undefined : key });
+    },
+    [state, navigation],
+  );
 
   // Under a newer shell nothing of this one shows; its lists stay and are drawn on return.
   if (covered) return <View style={styles.root} />;

@@ -158,7 +158,12 @@ export function BannerCarousel({
     );
   }
 
-  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
+  // A screen opened on top hides the feed, which then measures 0 wide: the pages keep their
+  // width rather than being drawn twice, for nothing, on the way there and back.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measuredWidth = event.nativeEvent.layout.width;
+    if (measuredWidth > 0) setMeasured(measuredWidth);
+  };
   const pages = [-1, 0, 1].map((at) => ({ at, banner: banners[wrap(index + at, banners.length)] }));
 
   return (

@@ -20,6 +20,7 @@ import { navigatorFor } from '@/navigation/navigator';
 import type { RouteParams } from '@/navigation/routes';
 import { useEscapeKey } from '@/platform/keys';
 import { usePlayerServices } from '@/platform/player_services';
+import { useAfterFirstFrame } from '@/platform/video_player/after_first_frame';
 import { useScreenState } from '@/screen_state/use_screen_state';
 import { colors } from '@/theme/colors';
 import { detailPlayerBox, useWindowLayout } from '@/theme/layout';
@@ -65,8 +66,10 @@ export function MovieDetailPage({ navigation, route }: Props) {
   const scrollRef = useRef<ComponentRef<typeof GestureScrollView>>(null);
   const onTab = useCallback((index: number) => state._onTabTapped(index), [state]);
   // The loaded screen's first drawing holds the picture, so that the movie can start; the
-  // player's gestures and the tab bar follow in a drawing that gives way to the browser.
-  const drawnAll = useDeferredValue(!state._isLoading, false);
+  // player's gestures, the tab bar and the information follow once it shows its first
+  // frame, in a drawing that gives way to the browser.
+  const started = useAfterFirstFrame(state._controller);
+  const drawnAll = useDeferredValue(!state._isLoading && started, false);
 
   const goBack = () => state.goBack();
   if (state._isLoading) return <DetailLoading color={colors.text} onBack={goBack} />;
@@ -122,13 +125,17 @@ export function MovieDetailPage({ navigation, route }: Props) {
             />
           </View>
           <View style={beside ? styles.besideInfo : null}>
-            <DeferredInformation
-              movie={movie}
-              rating={state._userRating}
-              recentlyWatched={state._recentlyWatched}
-              state={state}
-              titleIsHeading={fullscreen}
-            />
+            {drawnAll ? (
+              <DeferredInformation
+                movie={movie}
+                rating={state._userRating}
+                recentlyWatched={state._recentlyWatched}
+                state={state}
+                titleIsHeading={fullscreen}
+              />
+            ) : (
+              <View style={styles.pendingInformation} />
+            )}
           </View>
         </View>
       </GestureScrollView>

@@ -5,6 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { afterNextFrame } from '@/platform/after_frame';
 import { useKeyArea } from '@/platform/keys';
+import { useAfterFirstFrame } from '@/platform/video_player/after_first_frame';
 import { colors } from '@/theme/colors';
 import { fitPlayer, type PlayerBox } from '@/theme/layout';
 import { CENTRE_LAYER } from '@/widgets/player/centre_layer';
@@ -114,7 +115,9 @@ export function EpisodePlayerArea({ state, autoFocus, box }: EpisodePlayerAreaPr
 
   const episodeControls = !adShown && controller !== null;
   const barShown = episodeControls && (state._showControls || !episode.isPlaying || barFocused);
-  const barDrawn = useDrawnLater(episodeControls);
+  // The bar waits for the episode's first frame: in the browser it would hold the start.
+  const episodeStarted = useAfterFirstFrame(controller);
+  const barDrawn = useDrawnLater(episodeControls && episodeStarted);
 
   return (
     <View

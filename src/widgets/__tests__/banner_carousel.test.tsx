@@ -103,6 +103,21 @@ describe('BannerCarousel', () => {
     },
   );
 
+  it('keeps its measured width while hidden, when it measures 0 wide', () => {
+    renderCarousel();
+    // The carousel's own frame: the outermost view, which measures itself.
+    const frame = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.onLayout === 'function',
+    )[0];
+    const layout = (width: number) =>
+      fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 200 } } });
+    const pageWidth = () => StyleSheet.flatten(screen.getByRole('button').props.style).width;
+    layout(360);
+    expect(pageWidth()).toBe(360);
+    layout(0);
+    expect(pageWidth()).toBe(360);
+  });
+
   it('stops its timer when taken down', () => {
     const { unmount } = renderCarousel();
     unmount();

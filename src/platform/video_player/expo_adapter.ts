@@ -1,4 +1,5 @@
-import { clamp, finiteOrZero, seekTarget } from './readings';
+import { PlayerBase } from './player_base';
+import { finiteOrZero } from './readings';
 import type { PlayerStatus, VideoPlayer } from './types';
 
 /**
@@ -48,17 +49,15 @@ const CHANGE_EVENTS = [
 export const TIME_UPDATE_INTERVAL_S = 0.25;
 
 /** Our player interface over an expo-video player. */
-export class ExpoVideoPlayer implements VideoPlayer {
+export class ExpoVideoPlayer extends PlayerBase implements VideoPlayer {
   private _initialized = false;
   private _failure: unknown = null;
-  private _released = false;
   /** The library's last reported status; its own field may change only after the report. */
   private _libraryStatus: string;
   /** The last playing state the library reported; on the web it changes its own field after. */
   private _reportedPlaying: boolean | null = null;
   private readonly _ready: Promise<void>;
   private _settle: { resolve(): void; reject(error: unknown): void } | null = null;
-  private readonly _listeners = new Set<() => void>();
   private readonly _subscriptions: { remove(): void }[] = [];
 
   constructor(
@@ -66,6 +65,7 @@ export class ExpoVideoPlayer implements VideoPlayer {
     readonly expoPlayer: ExpoPlayerLike,
     private readonly hooks: PlatformHooks,
   ) {
+    super();
     this._libraryStatus = expoPlayer.status;
     this._ready = new Promise<void>((resolve, reject) => {
       this._settle = { resolve, reject };
@@ -103,6 +103,10 @@ export class ExpoVideoPlayer implements VideoPlayer {
       this._failure = new Error(error?.message || 'The video could not be loaded');
       this._settle?.reject(this._failure);
     }
+  }
+
+  protected get media(): ExpoPlayerLike {
+    return this.expoPlayer;
   }
 
   initialize(): Promise<void> {
@@ -147,58 +151,8 @@ export class ExpoVideoPlayer implements VideoPlayer {
     this.hooks.play();
   }
 
-  pause(): void {
-    if (this._released) return;
-    this.expoPlayer.pause();
-  }
-
-  seekTo(seconds: number): void {
-    if (this._released) return;
-    this.expoPlayer.currentTime = seekTarget(seconds, this.duration);
-    this._emit();
-  }
-
-  setVolume(volume: number): void {
-    if (this._released) return;
-    this.expoPlayer.volume = clamp(volume, 0, 1);
-  }
-
-  setLooping(looping: boolean): void {
-    if (this._released) return;
-    this.expoPlayer.loop = looping;
-  }
-
-  get playbackRate(): number {
-    return this._released ? 1 : this.expoPlayer.playbackRate;
-  }
-
-  setPlaybackRate(rate: number): void {
-    if (this._released || !(rate > 0) || !Number.isFinite(rate)) return;
-    this.expoPlayer.playbackRate = rate;
-    this._emit();
-  }
-
-  get isMuted(): boolean {
-    return !this._released && this.expoPlayer.muted;
-  }
-
-  setMuted(muted: boolean): void {
-    if (this._released) return;
-    this.expoPlayer.muted = muted;
-    this._emit();
-  }
-
-  addListener(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  }
-
   release(): void {
-    if (this._released) return;
-    this._released = true;
-    this._listeners.clear();
+    if (!this._markReleased()) return;
     for (const subscription of this._subscriptions) subscription.remove();
     this._subscriptions.length = 0;
     try {
@@ -211,13 +165,7 @@ export class ExpoVideoPlayer implements VideoPlayer {
     this.expoPlayer.release();
   }
 
-  get released(): boolean {
-    return this._released;
-  }
 
-  private _emit(): void {
-    for (const listener of [...this._listeners]) listener();
-  }
 }
 
 // The picture view finds the library's player behind ours here, so screens never see it.

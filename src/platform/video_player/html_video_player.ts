@@ -1,4 +1,5 @@
-import { clamp, finiteOrZero, seekTarget } from './readings';
+import { PlayerBase } from './player_base';
+import { finiteOrZero } from './readings';
 import type { PlayerStatus, VideoPlayer } from './types';
 
 /** The part of a `<video>` element the player uses; tests hand in a stand-in. */
@@ -52,20 +53,19 @@ const EVENTS = [
  * player is made, so the video loads while the screen is still drawing; the picture view
  * only places the element on screen (`video_surface.web.tsx`).
  */
-export class HtmlVideoPlayer implements VideoPlayer {
+export class HtmlVideoPlayer extends PlayerBase implements VideoPlayer {
   private _initialized = false;
   private _failure: Error | null = null;
   /** Waiting for data after having had enough: a stall, or a seek to a part not loaded. */
   private _stalled = false;
-  private _released = false;
   private readonly _ready: Promise<void>;
   private _settle: { resolve(): void; reject(error: unknown): void } | null = null;
-  private readonly _listeners = new Set<() => void>();
 
   constructor(
     readonly url: string,
     readonly element: MediaElement,
   ) {
+    super();
     this._ready = new Promise<void>((resolve, reject) => {
       this._settle = { resolve, reject };
     });
@@ -101,6 +101,10 @@ export class HtmlVideoPlayer implements VideoPlayer {
     }
     this._emit();
   };
+
+  protected get media(): MediaElement {
+    return this.element;
+  }
 
   initialize(): Promise<void> {
     return this._ready;
@@ -151,58 +155,8 @@ export class HtmlVideoPlayer implements VideoPlayer {
     this.element.play()?.catch(() => {});
   }
 
-  pause(): void {
-    if (this._released) return;
-    this.element.pause();
-  }
-
-  seekTo(seconds: number): void {
-    if (this._released) return;
-    this.element.currentTime = seekTarget(seconds, this.duration);
-    this._emit();
-  }
-
-  setVolume(volume: number): void {
-    if (this._released) return;
-    this.element.volume = clamp(volume, 0, 1);
-  }
-
-  setLooping(looping: boolean): void {
-    if (this._released) return;
-    this.element.loop = looping;
-  }
-
-  get playbackRate(): number {
-    return this._released ? 1 : this.element.playbackRate;
-  }
-
-  setPlaybackRate(rate: number): void {
-    if (this._released || !(rate > 0) || !Number.isFinite(rate)) return;
-    this.element.playbackRate = rate;
-    this._emit();
-  }
-
-  get isMuted(): boolean {
-    return !this._released && this.element.muted;
-  }
-
-  setMuted(muted: boolean): void {
-    if (this._released) return;
-    this.element.muted = muted;
-    this._emit();
-  }
-
-  addListener(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  }
-
   release(): void {
-    if (this._released) return;
-    this._released = true;
-    this._listeners.clear();
+    if (!this._markReleased()) return;
     const element = this.element;
     for (const type of EVENTS) element.removeEventListener(type, this._onEvent);
     element.pause();
@@ -212,13 +166,7 @@ export class HtmlVideoPlayer implements VideoPlayer {
     element.remove();
   }
 
-  get released(): boolean {
-    return this._released;
-  }
 
-  private _emit(): void {
-    for (const listener of [...this._listeners]) listener();
-  }
 }
 
 /** The element behind a player of ours, or none for another kind (a test's fake). */

@@ -164,8 +164,6 @@ export class ExpoVideoPlayer extends PlayerBase implements VideoPlayer {
     this.hooks.release();
     this.expoPlayer.release();
   }
-
-
 }
 
 // The picture view finds the library's player behind ours here, so screens never see it.

@@ -165,8 +165,6 @@ export class HtmlVideoPlayer extends PlayerBase implements VideoPlayer {
     element.load();
     element.remove();
   }
-
-
 }
 
 /** The element behind a player of ours, or none for another kind (a test's fake). */

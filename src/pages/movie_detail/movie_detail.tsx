@@ -31,6 +31,7 @@ import {
   DetailTopBar,
 } from '@/widgets/detail_status';
 import { Heading } from '@/widgets/heading';
+import { useOnceTrue } from '@/widgets/player/drawn_later';
 import { useFocusRing } from '@/widgets/player/focus_ring';
 import { TabBar } from '@/widgets/tab_bar';
 
@@ -68,8 +69,9 @@ export function MovieDetailPage({ navigation, route }: Props) {
   // The loaded screen's first drawing holds the picture, so that the movie can start; the
   // player's gestures, the tab bar and the information follow once it shows its first
   // frame, in a drawing that gives way to the browser.
-  const started = useAfterFirstFrame(state._controller);
-  const drawnAll = useDeferredValue(!state._isLoading && started, false);
+  const firstFrame = useAfterFirstFrame(state._controller);
+  const started = useOnceTrue(!state._isLoading && firstFrame);
+  const drawnAll = useDeferredValue(started, false);
 
   const goBack = () => state.goBack();
   if (state._isLoading) return <DetailLoading color={colors.text} onBack={goBack} />;

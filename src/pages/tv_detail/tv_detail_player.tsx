@@ -10,7 +10,7 @@ import { colors } from '@/theme/colors';
 import { fitPlayer, type PlayerBox } from '@/theme/layout';
 import { CENTRE_LAYER } from '@/widgets/player/centre_layer';
 import { ControlsOverlay } from '@/widgets/player/controls_overlay';
-import { useDrawnLater } from '@/widgets/player/drawn_later';
+import { useDrawnLater, useOnceTrue } from '@/widgets/player/drawn_later';
 import { FOCUS_RING, NO_FOCUS_RING, useFocusRing } from '@/widgets/player/focus_ring';
 import { PlayerButton } from '@/widgets/player/player_button';
 import { PlayerPicture } from '@/widgets/player/player_picture';
@@ -115,8 +115,9 @@ export function EpisodePlayerArea({ state, autoFocus, box }: EpisodePlayerAreaPr
 
   const episodeControls = !adShown && controller !== null;
   const barShown = episodeControls && (state._showControls || !episode.isPlaying || barFocused);
-  // The bar waits for the episode's first frame: in the browser it would hold the start.
-  const episodeStarted = useAfterFirstFrame(controller);
+  // The bar waits for the first episode's first frame: in the browser it would hold the start.
+  const firstFrame = useAfterFirstFrame(controller);
+  const episodeStarted = useOnceTrue(controller !== null && firstFrame);
   const barDrawn = useDrawnLater(episodeControls && episodeStarted);
 
   return (

@@ -1,4 +1,4 @@
-import { useDeferredValue } from 'react';
+import { useDeferredValue, useState } from 'react';
 
 /**
  * `shown`, but turning true one drawing later, in a pass that gives way to the browser: a
@@ -8,4 +8,15 @@ import { useDeferredValue } from 'react';
 export function useDrawnLater(shown: boolean): boolean {
   const later = useDeferredValue(shown, false);
   return shown && later;
+}
+
+/**
+ * True from the first drawing in which `value` is, for the rest of the component's life:
+ * what waited once for a first frame does not go away for the next video (a retry, another
+ * episode).
+ */
+export function useOnceTrue(value: boolean): boolean {
+  const [was, setWas] = useState(false);
+  if (value && !was) setWas(true);
+  return value || was;
 }

@@ -62,7 +62,7 @@ interface Props {
   box?: PlayerBox;
   /** The page's scroll view, which waits until a touch on the player is not a vertical drag. */
   scrollRef?: RefObject<ComponentRef<typeof GestureScrollView> | null>;
-  /** False for the screen's first drawing: the picture only, without gestures and buttons. */
+  /** False for the screen's first drawing: the picture without its gestures and control bar. */
   interactive?: boolean;
 }
 
@@ -153,7 +153,7 @@ export function MoviePlayerArea({
         ) : null}
         {/* Centre before the bar: a screen reader meets them from top to bottom. */}
         {/* A failed source has its own "Try again" in place of the play button. */}
-        {interactive && controller && !snapshot.isPlaying && snapshot.status !== 'failed' ? (
+        {controller && !snapshot.isPlaying && snapshot.status !== 'failed' ? (
           <View style={styles.centre} pointerEvents="box-none">
             <CenterPlayButton onPress={() => state._togglePlayPause()} />
           </View>

@@ -243,9 +243,12 @@ export class _MovieDetailPageState extends ScreenState {
       async () => {
         // Closed meanwhile (the player was released then) or replaced: never play it.
         if (!isCurrent()) return;
-        // Where it was left, before it plays.
-        await this.resume.restore(player, isCurrent);
-        if (!isCurrent()) return;
+        // Where it was left, before it plays; at once when the store is open, so the
+        // movie starts ahead of the redraw its readiness causes.
+        if (!this.resume.restoreNow(player)) {
+          await this.resume.restore(player, isCurrent);
+          if (!isCurrent()) return;
+        }
         this.resume.known = true;
         this.setState();
         player.setLooping(true);

@@ -24,6 +24,8 @@ export class ResumePosition {
   private subject: WatchedSubject | null = null;
   private lastSaveSlot = -1;
   private lastPosition = 0;
+  /** The store, once it has answered: a ready player then starts without waiting a turn. */
+  private opened: Preferences | null = null;
 
   constructor(private readonly getPreferences: () => Promise<Preferences>) {}
 
@@ -37,6 +39,15 @@ export class ResumePosition {
     this.known = false;
     this.lastSaveSlot = -1;
     this.lastPosition = 0;
+    // Opened now, while the video loads; a failure is met again, and logged, by `restore`.
+    if (key !== null && this.opened === null) {
+      this.getPreferences().then(
+        (prefs) => {
+          this.opened = prefs;
+        },
+        () => {},
+      );
+    }
   }
 
   end(): void {
@@ -92,16 +103,31 @@ export class ResumePosition {
    */
   async restore(player: VideoPlayer | null, stillCurrent: () => boolean): Promise<void> {
     const key = this.key;
-    if (!player || !key) return;
-    let seconds: number | undefined;
+    if (!player || !key || this.restoreNow(player)) return;
+    let prefs: Preferences;
     try {
-      seconds = (await this.getPreferences()).getInt(key);
+      prefs = await this.getPreferences();
     } catch (error) {
       logFailure('Preferences error: ', error);
       return;
     }
-    if (seconds === undefined || seconds <= 0) return;
-    if (!stillCurrent()) return;
-    player.seekTo(seconds);
+    if (stillCurrent()) seekToStored(player, prefs, key);
   }
+
+  /**
+   * `restore` at once, when the store has already answered (it is opened as the player
+   * starts): true if done, false if `restore` must wait for the store.
+   */
+  restoreNow(player: VideoPlayer | null): boolean {
+    const key = this.key;
+    if (!player || !key) return true;
+    if (this.opened === null) return false;
+    seekToStored(player, this.opened, key);
+    return true;
+  }
+}
+
+function seekToStored(player: VideoPlayer, prefs: Preferences, key: string): void {
+  const seconds = prefs.getInt(key);
+  if (seconds !== undefined && seconds > 0) player.seekTo(seconds);
 }

@@ -97,7 +97,9 @@ export class EpisodePlayer {
 
   private async onReady(player: VideoPlayer, episode: Episode, restore: boolean): Promise<void> {
     if (!this.isCurrent(player)) return;
-    if (restore) {
+    // At once when the store is open, so the episode starts ahead of the redraw its
+    // readiness causes.
+    if (restore && !this.resume.restoreNow(player)) {
       await this.resume.restore(player, () => this.isCurrent(player));
       if (!this.isCurrent(player)) return;
     }

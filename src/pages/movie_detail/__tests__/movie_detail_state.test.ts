@@ -592,6 +592,40 @@ describe('resume position', () => {
     ]);
   });
 
+  describe('when the store answers', () => {
+    // Opened with the player, the store has answered by the time the video is ready: the
+    // seek and the start then come in the turn of the readiness, ahead of any redraw.
+    it('before the player is ready: seek and play in the same turn', async () => {
+      const { players } = await open({ prefs: new FakePreferences({ [KEY]: 42 }) });
+      players[0]!.becomeReady(65);
+      await Promise.resolve();
+      expect(players[0]!.calls).toEqual(expect.arrayContaining(['seekTo 42', 'play']));
+    });
+
+    it('after the player is ready: seek and play once it answers', async () => {
+      const store = deferred<FakePreferences>();
+      const env = setup();
+      (
+        env.state as unknown as { deps: { getPreferences: () => Promise<FakePreferences> } }
+      ).deps.getPreferences = () => store.promise;
+      env.state.initState();
+      await jest.advanceTimersByTimeAsync(0);
+      const player = env.players[0]!;
+      player.becomeReady(65);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(player.calls).toEqual(['initialize']);
+      store.resolve(new FakePreferences({ [KEY]: 42 }));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(player.calls).toEqual([
+        'initialize',
+        'seekTo 42',
+        'setLooping true',
+        'setVolume 0.5',
+        'play',
+      ]);
+    });
+  });
+
   it('saves whole seconds on pause, every 10 s of playback and on close, and fills the row', async () => {
     const { state, player, prefs } = await playing(4.9, 65);
     player.advanceTo(9.99);

@@ -11,7 +11,7 @@ import { fitPlayer, type PlayerBox } from '@/theme/layout';
 import { CENTRE_LAYER } from '@/widgets/player/centre_layer';
 import { ControlsOverlay } from '@/widgets/player/controls_overlay';
 import { useDrawnLater, useOnceTrue } from '@/widgets/player/drawn_later';
-import { FOCUS_RING, NO_FOCUS_RING, useFocusRing } from '@/widgets/player/focus_ring';
+import { OwnFocusRingLayer, useFocusRing, useOwnFocusRing } from '@/widgets/player/focus_ring';
 import { PlayerButton } from '@/widgets/player/player_button';
 import { PlayerPicture } from '@/widgets/player/player_picture';
 import {
@@ -33,11 +33,6 @@ const BAR_ICON = 26;
 const BAR_FADE_MS = 200;
 /** Longer than the UI kit's sheet takes to slide away. */
 const SHEET_CLOSE_MS = 600;
-
-interface FocusEventLike {
-  target?: unknown;
-  currentTarget?: unknown;
-}
 
 /** The gestures of the whole area: taps, double taps and vertical drags. */
 function useAreaGesture(state: _TVShowDetailPageState, width: number) {
@@ -86,7 +81,7 @@ export function EpisodePlayerArea({ state, autoFocus, box }: EpisodePlayerAreaPr
   // The halves meet in the middle of the area, which is the screen's on a phone.
   const gesture = useAreaGesture(state, size.width);
   const keyArea = useKeyArea(state.onKey, true);
-  const [areaFocused, setAreaFocused] = useState(false);
+  const areaFocus = useOwnFocusRing();
   const [barFocused, setBarFocused] = useState(false);
 
   useEffect(() => {
@@ -125,13 +120,8 @@ export function EpisodePlayerArea({ state, autoFocus, box }: EpisodePlayerAreaPr
       {...keyArea.props}
       role="group"
       accessibilityLabel={adShown ? 'Advertisement' : 'Episode player'}
-      onFocus={(event: FocusEventLike) => {
-        if (event.target === event.currentTarget) setAreaFocused(true);
-      }}
-      onBlur={(event: FocusEventLike) => {
-        if (event.target === event.currentTarget) setAreaFocused(false);
-      }}
-      style={[styles.area, size, areaFocused ? FOCUS_RING : NO_FOCUS_RING]}
+      {...areaFocus.follow}
+      style={[styles.area, size]}
     >
       {/* Both pictures stay drawn while their players exist; only the one in view shows. */}
       {controller ? (
@@ -238,6 +228,7 @@ export function EpisodePlayerArea({ state, autoFocus, box }: EpisodePlayerAreaPr
           onPress={() => void state._onAdTap()}
         />
       ) : null}
+      <OwnFocusRingLayer focus={areaFocus} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Platform, type ViewStyle } from 'react-native';
+import { useMemo, useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
 
@@ -51,4 +51,53 @@ export function useFocusRing(onKeyboardFocus?: () => void, onKeyboardBlur?: () =
       setVisible(false);
     },
   };
+}
+
+interface OwnFocusEvent {
+  target?: unknown;
+  currentTarget?: unknown;
+}
+
+/** Whether a view holds the focus itself, not through one of its controls. */
+class OwnFocus {
+  private focused = false;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly get = (): boolean => this.focused;
+
+  readonly follow = {
+    onFocus: (event: OwnFocusEvent) => this.set(event, true),
+    onBlur: (event: OwnFocusEvent) => this.set(event, false),
+  };
+
+  private set(event: OwnFocusEvent, focused: boolean): void {
+    if (event.target !== event.currentTarget || focused === this.focused) return;
+    this.focused = focused;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/**
+ * The ring of a large view that takes the focus itself (a player area): its focus handlers,
+ * and a layer that draws the ring over it. Only the layer redraws as the focus comes and
+ * goes; a tap on one of the view's controls moves the focus, and redrawing the whole view
+ * then would hold up what the tap starts.
+ */
+export function useOwnFocusRing() {
+  return useMemo(() => new OwnFocus(), []);
+}
+
+export function OwnFocusRingLayer({ focus }: { focus: OwnFocus }) {
+  const focused = useSyncExternalStore(focus.subscribe, focus.get, focus.get);
+  return (
+    <View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, focused ? FOCUS_RING : NO_FOCUS_RING]}
+    />
+  );
 }

@@ -1,4 +1,5 @@
-import { useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { type LayoutChangeEvent, useWindowDimensions } from 'react-native';
 
 /**
  * How the screens adapt to the window. Below `WIDE_MIN_WIDTH` every screen keeps its phone
@@ -131,6 +132,30 @@ export function detailPlayerBox(
     maxHeight,
     beside,
   };
+}
+
+function samePlayerBox(a: PlayerBox, b: PlayerBox): boolean {
+  return a.maxWidth === b.maxWidth && a.maxHeight === b.maxHeight && a.beside === b.beside;
+}
+
+/**
+ * A detail screen's player room, from the window and the measured height of its scrolling
+ * page (`estimatedHeight` until measured), with the page's `onLayout`. A measurement that
+ * leaves the room as it was draws nothing again; on a phone, where the height has no say,
+ * that is every one.
+ */
+export function useDetailPlayerBox(estimatedHeight: number): {
+  box: PlayerBox;
+  onLayout(event: LayoutChangeEvent): void;
+} {
+  const { width, height } = useWindowDimensions();
+  const [visibleHeight, setVisibleHeight] = useState<number | null>(null);
+  const box = detailPlayerBox(width, height, visibleHeight ?? estimatedHeight);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.height;
+    if (!samePlayerBox(detailPlayerBox(width, height, measured), box)) setVisibleHeight(measured);
+  };
+  return { box, onLayout };
 }
 
 /** The player area inside `box` for a picture of `aspectRatio` (width over height). */

@@ -1,16 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentRef, memo, useCallback, useDeferredValue, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  type LayoutChangeEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type ComponentRef, memo, useCallback, useDeferredValue, useRef } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,7 +14,7 @@ import { usePlayerServices } from '@/platform/player_services';
 import { useAfterFirstFrame } from '@/platform/video_player/after_first_frame';
 import { useScreenState } from '@/screen_state/use_screen_state';
 import { colors } from '@/theme/colors';
-import { detailPlayerBox, useWindowLayout } from '@/theme/layout';
+import { useDetailPlayerBox, useWindowLayout } from '@/theme/layout';
 import {
   DETAIL_TOP_BAR_HEIGHT,
   DetailLoading,
@@ -62,7 +53,9 @@ export function MovieDetailPage({ navigation, route }: Props) {
   const { width, height } = useWindowLayout();
   const insets = useSafeAreaInsets();
   // What the page shows between its bars: on a wide window the player keeps within it.
-  const [visibleHeight, setVisibleHeight] = useState<number | null>(null);
+  const playerRoom = useDetailPlayerBox(
+    height - insets.top - insets.bottom - DETAIL_TOP_BAR_HEIGHT - TAB_BAR_ESTIMATE,
+  );
   // A vertical drag on the player sets volume or brightness; it must not scroll the page.
   const scrollRef = useRef<ComponentRef<typeof GestureScrollView>>(null);
   const onTab = useCallback((index: number) => state._onTabTapped(index), [state]);
@@ -88,11 +81,7 @@ export function MovieDetailPage({ navigation, route }: Props) {
   }
 
   const fullscreen = state._isFullscreen;
-  const box = detailPlayerBox(
-    width,
-    height,
-    visibleHeight ?? height - insets.top - insets.bottom - DETAIL_TOP_BAR_HEIGHT - TAB_BAR_ESTIMATE,
-  );
+  const box = playerRoom.box;
   // Full screen keeps the information block below the player, where it was.
   const beside = box.beside && !fullscreen;
   return (
@@ -110,11 +99,7 @@ export function MovieDetailPage({ navigation, route }: Props) {
           </Heading>
         </DetailTopBar>
       )}
-      <GestureScrollView
-        ref={scrollRef}
-        style={styles.scroll}
-        onLayout={(event: LayoutChangeEvent) => setVisibleHeight(event.nativeEvent.layout.height)}
-      >
+      <GestureScrollView ref={scrollRef} style={styles.scroll} onLayout={playerRoom.onLayout}>
         <View style={beside ? styles.besideRow : null}>
           <View style={beside ? { width: box.maxWidth } : null}>
             <MoviePlayerArea

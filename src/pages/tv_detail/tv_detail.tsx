@@ -1,15 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useState } from 'react';
-import {
-  Image,
-  type LayoutChangeEvent,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { memo, useCallback } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 
 import { useAppServices } from '@/app_services';
@@ -24,7 +15,7 @@ import { useEscapeKey } from '@/platform/keys';
 import { usePlayerServices } from '@/platform/player_services';
 import { useScreenState } from '@/screen_state/use_screen_state';
 import { colors } from '@/theme/colors';
-import { detailPlayerBox, useWindowLayout } from '@/theme/layout';
+import { useDetailPlayerBox, useWindowLayout } from '@/theme/layout';
 import { DetailLoading, DetailMessage } from '@/widgets/detail_status';
 import { Heading } from '@/widgets/heading';
 import { useFocusRing } from '@/widgets/player/focus_ring';
@@ -61,7 +52,9 @@ export function TVShowDetailPage({ navigation, route }: Props) {
 
   const window = useWindowLayout();
   // What the page shows above the tab bar: on a wide window the player keeps within it.
-  const [visibleHeight, setVisibleHeight] = useState<number | null>(null);
+  const playerRoom = useDetailPlayerBox(
+    window.height - (state._isFullscreen ? 0 : TAB_BAR_ESTIMATE),
+  );
   const onTab = useCallback((index: number) => state._onTabTap(index), [state]);
   // Escape leaves full screen wherever the focus is; the player area takes it itself.
   useEscapeKey(() => state._onEscape());
@@ -89,16 +82,12 @@ export function TVShowDetailPage({ navigation, route }: Props) {
   }
 
   const episode = state.selectedEpisode;
-  const box = detailPlayerBox(
-    window.width,
-    window.height,
-    visibleHeight ?? window.height - (state._isFullscreen ? 0 : TAB_BAR_ESTIMATE),
-  );
+  const box = playerRoom.box;
   return (
     <View style={styles.screen}>
       <ScrollView
         contentContainerStyle={[styles.column, box.beside ? styles.besideRow : null]}
-        onLayout={(event: LayoutChangeEvent) => setVisibleHeight(event.nativeEvent.layout.height)}
+        onLayout={playerRoom.onLayout}
       >
         {episode ? (
           <View style={[styles.player, box.beside ? { width: box.maxWidth } : null]}>

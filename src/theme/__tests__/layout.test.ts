@@ -1,3 +1,6 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { Dimensions, type LayoutChangeEvent } from 'react-native';
+
 import {
   bannerLayout,
   detailPlayerBox,
@@ -6,6 +9,7 @@ import {
   gridLayout,
   isLargeScreen,
   messageBarFrame,
+  useDetailPlayerBox,
 } from '../layout';
 
 describe('gridLayout', () => {
@@ -73,6 +77,50 @@ describe('detailPlayerBox', () => {
     const got = fitPlayer(9 / 16, detailPlayerBox(1280, 800, 695));
     expect(got.height).toBeCloseTo(695);
     expect(got.width).toBeCloseTo(695 * (9 / 16));
+  });
+});
+
+describe('useDetailPlayerBox', () => {
+  const measured = (height: number) =>
+    ({ nativeEvent: { layout: { x: 0, y: 0, width: 0, height } } }) as LayoutChangeEvent;
+
+  const before = Dimensions.get('window');
+
+  function mount(width: number, height: number, estimate: number) {
+    const window = { ...before, width, height };
+    Dimensions.set({ window, screen: window });
+    let drawings = 0;
+    const hook = renderHook(() => {
+      drawings++;
+      return useDetailPlayerBox(estimate);
+    });
+    unmount = hook.unmount;
+    return { ...hook, drawings: () => drawings };
+  }
+
+  let unmount = () => {};
+  afterEach(() => {
+    // Taken down first: a mounted hook would redraw for the change.
+    unmount();
+    Dimensions.set({ window: before, screen: before });
+  });
+
+  it('takes the measured height on a wide window, and draws again only when it changes', () => {
+    const { result, drawings } = mount(1280, 800, 700);
+    expect(result.current.box.maxHeight).toBe(700);
+    act(() => result.current.onLayout(measured(695)));
+    expect(result.current.box.maxHeight).toBe(695);
+    const after = drawings();
+    act(() => result.current.onLayout(measured(695)));
+    expect(drawings()).toBe(after);
+  });
+
+  it('never draws again for a measurement on a phone, where the height has no say', () => {
+    const { result, drawings } = mount(412, 915, 700);
+    const before = drawings();
+    act(() => result.current.onLayout(measured(640)));
+    expect(drawings()).toBe(before);
+    expect(result.current.box).toEqual(detailPlayerBox(412, 915, 640));
   });
 });
 

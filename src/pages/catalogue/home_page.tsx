@@ -1,5 +1,7 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo } from 'react';
+import { Freeze } from 'react-freeze';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppServices } from '@/app_services';
@@ -95,8 +97,22 @@ export function HomePage({ navigation, route }: Props) {
           {content}
         </ErrorBoundary>
       </View>
-      <TabBar kind="shell" selected={index} onTab={chooseTab} />
+      <ShellTabBar selected={index} onTab={chooseTab} />
     </View>
+  );
+}
+
+/**
+ * The shell's tab bar, held as it is while a screen covers the shell. The navigator hides a
+ * covered screen, and the UI kit's bar redraws whole for the size of nothing it then
+ * measures: held, that waits for a quiet moment, not the opening screen's requests.
+ */
+function ShellTabBar({ selected, onTab }: { selected: number; onTab(index: number): void }) {
+  const shown = useIsFocused();
+  return (
+    <Freeze freeze={!shown}>
+      <TabBar kind="shell" selected={selected} onTab={onTab} />
+    </Freeze>
   );
 }
 

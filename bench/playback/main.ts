@@ -33,8 +33,8 @@ const MOVIE = { title: 'Starfall', slug: 'starfall', media: 'media/demo-long.mp4
 const SHOW = { name: 'Northern Lights Station', media: 'media/demo-a.mp4' };
 
 /**
- * Marks, in page time, of the tap (its pointerdown), the first `loadstart`, `play()` and
- * `playing` of a video whose source holds `window.__bench.media`, and its first frame: the
+ * Marks, in page time, of the tap (its pointerdown), the first `loadstart`, `canplay`, `play()`
+ * and `playing` of a video whose source holds `window.__bench.media`, and its first frame: the
  * first animation frame at which that video's position is above 0. The same script runs in
  * the app and in the bare page.
  */
@@ -47,7 +47,7 @@ const PROBE = `(() => {
   const ours = (v) => v instanceof HTMLMediaElement && (v.currentSrc || v.src || '').includes(bench.media);
   const mark = (name) => { if (bench.armed && marks.tap !== undefined && marks[name] === undefined) marks[name] = performance.now(); };
   addEventListener('pointerdown', () => { if (bench.armed && marks.tap === undefined) marks.tap = performance.now(); }, true);
-  for (const type of ['loadstart', 'playing']) addEventListener(type, (e) => { if (ours(e.target)) mark(type); }, true);
+  for (const type of ['loadstart', 'canplay', 'playing']) addEventListener(type, (e) => { if (ours(e.target)) mark(type); }, true);
   addEventListener('timeupdate', (e) => { if (ours(e.target) && e.target.currentTime > 0) mark('firstFrame'); }, true);
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () { if (ours(this)) mark('play'); return play.apply(this, arguments); };
@@ -72,6 +72,7 @@ const PROBE = `(() => {
       recentDone: since(recent && recent.responseEnd),
       videoSent: since(media && media.startTime),
       loadStart: since(marks.loadstart),
+      canPlay: since(marks.canplay),
       play: since(marks.play),
       playing: since(marks.playing),
       firstFrame: since(marks.firstFrame),
@@ -86,6 +87,7 @@ type Step =
   | 'recentDone'
   | 'videoSent'
   | 'loadStart'
+  | 'canPlay'
   | 'play'
   | 'playing'
   | 'firstFrame';
@@ -98,6 +100,7 @@ const STEPS: [Step, string][] = [
   ['recentDone', 'done'],
   ['videoSent', 'video requested'],
   ['loadStart', 'loadstart'],
+  ['canPlay', 'canplay'],
   ['play', 'play()'],
   ['playing', 'playing'],
   ['firstFrame', 'first frame'],

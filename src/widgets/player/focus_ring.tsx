@@ -92,12 +92,16 @@ export function useOwnFocusRing() {
   return useMemo(() => new OwnFocus(), []);
 }
 
+/** Drawn within the view's edges, which a view that clips its picture would cut off. */
+const RING_INSIDE: ViewStyle =
+  Platform.OS === 'web' ? { ...FOCUS_RING, outlineOffset: -2 } : FOCUS_RING;
+
 export function OwnFocusRingLayer({ focus }: { focus: OwnFocus }) {
   const focused = useSyncExternalStore(focus.subscribe, focus.get, focus.get);
   return (
     <View
       pointerEvents="none"
-      style={[StyleSheet.absoluteFill, focused ? FOCUS_RING : NO_FOCUS_RING]}
+      style={[StyleSheet.absoluteFill, focused ? RING_INSIDE : NO_FOCUS_RING]}
     />
   );
 }

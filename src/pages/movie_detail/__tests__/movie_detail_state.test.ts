@@ -580,16 +580,13 @@ describe('resume position', () => {
       item.duration,
     ]);
 
+  /** A player that starts where 42 s were stored. */
+  const STARTED_AT_42 = ['initialize', 'seekTo 42', 'setLooping true', 'setVolume 0.5', 'play'];
+
   it('seeks to the stored position when the player is ready, before it plays', async () => {
     const prefs = new FakePreferences({ [KEY]: 42 });
     const { player } = await playing(0, 65, { prefs });
-    expect(player.calls).toEqual([
-      'initialize',
-      'seekTo 42',
-      'setLooping true',
-      'setVolume 0.5',
-      'play',
-    ]);
+    expect(player.calls).toEqual(STARTED_AT_42);
   });
 
   describe('when the store answers', () => {
@@ -616,13 +613,7 @@ describe('resume position', () => {
       expect(player.calls).toEqual(['initialize']);
       store.resolve(new FakePreferences({ [KEY]: 42 }));
       await jest.advanceTimersByTimeAsync(0);
-      expect(player.calls).toEqual([
-        'initialize',
-        'seekTo 42',
-        'setLooping true',
-        'setVolume 0.5',
-        'play',
-      ]);
+      expect(player.calls).toEqual(STARTED_AT_42);
     });
   });
 

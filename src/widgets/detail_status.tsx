@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 
-import { PlayerButton } from './player/player_button';
+import { PlayerButton } from './player_button';
 
 /** Height of a detail screen's top bar. */
 export const DETAIL_TOP_BAR_HEIGHT = 50;

@@ -4,7 +4,7 @@ import {
   episodeLabel,
   watchedFraction,
   type WatchedItem,
-} from '@/continue_watching/continue_watching';
+} from '@/player/resume/continue_watching';
 import { colors } from '@/theme/colors';
 import { CachedPicture } from '@/widgets/cached_picture';
 import { ROW_HEIGHT, TILE_TITLE, TILE_WIDTH, TileRow } from '@/widgets/tile_row';

@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { WatchedItem } from '@/continue_watching/continue_watching';
+import type { WatchedItem } from '@/player/resume/continue_watching';
 import type { BannerModel } from '@/models/banner_model';
 import type { MovieModel } from '@/models/movie_model';
 import type { Navigator } from '@/navigation/navigator';

@@ -1,4 +1,4 @@
-import { continueWatchingItems, type WatchedItem } from '@/continue_watching/continue_watching';
+import { continueWatchingItems, type WatchedItem } from '@/player/resume/continue_watching';
 import type { BannerModel } from '@/models/banner_model';
 import type { MovieModel } from '@/models/movie_model';
 import type { TvModel } from '@/models/tv_model';

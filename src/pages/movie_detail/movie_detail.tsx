@@ -22,8 +22,8 @@ import {
   DetailTopBar,
 } from '@/widgets/detail_status';
 import { Heading } from '@/widgets/heading';
-import { useOnceTrue } from '@/widgets/player/drawn_later';
-import { useFocusRing } from '@/widgets/player/focus_ring';
+import { useOnceTrue } from '@/player/controls/drawn_later';
+import { useFocusRing } from '@/widgets/focus_ring';
 import { TabBar } from '@/widgets/tab_bar';
 
 import { MoviePlayerArea } from './movie_detail_player';

@@ -10,19 +10,19 @@ import {
 import { useDialogFocus } from '@/platform/focus';
 import { colors } from '@/theme/colors';
 import { fitPlayer, type PlayerBox } from '@/theme/layout';
-import { CENTRE_LAYER } from '@/widgets/player/centre_layer';
-import { WEB_CHOICE_ROLE } from '@/widgets/player/choice_role';
-import { ControlsOverlay } from '@/widgets/player/controls_overlay';
-import { useDrawnLater } from '@/widgets/player/drawn_later';
-import { useFocusRing } from '@/widgets/player/focus_ring';
-import { PlayerButton } from '@/widgets/player/player_button';
-import { PlayerPicture } from '@/widgets/player/player_picture';
-import { pictureStatus, PlayerStatusLayer } from '@/widgets/player/player_status_layer';
-import { PlayerProgressRow } from '@/widgets/player/progress_row';
-import { SeekIndicator } from '@/widgets/player/seek_indicator';
-import { SeekPlayButtons } from '@/widgets/player/seek_play_buttons';
-import { usePlayerSnapshot } from '@/widgets/player/use_player_snapshot';
-import { VolumeSlider } from '@/widgets/player/volume_slider';
+import { CENTRE_LAYER } from '@/player/controls/centre_layer';
+import { WEB_CHOICE_ROLE } from '@/player/controls/choice_role';
+import { ControlsOverlay } from '@/player/controls/controls_overlay';
+import { useDrawnLater } from '@/player/controls/drawn_later';
+import { useFocusRing } from '@/widgets/focus_ring';
+import { PlayerButton } from '@/widgets/player_button';
+import { PlayerPicture } from '@/player/controls/player_picture';
+import { pictureStatus, PlayerStatusLayer } from '@/player/controls/player_status_layer';
+import { PlayerProgressRow } from '@/player/controls/progress_row';
+import { SeekIndicator } from '@/player/controls/seek_indicator';
+import { SeekPlayButtons } from '@/player/controls/seek_play_buttons';
+import { usePlayerSnapshot } from '@/player/controls/use_player_snapshot';
+import { VolumeSlider } from '@/player/controls/volume_slider';
 
 import {
   _MovieDetailPageState,

@@ -6,18 +6,18 @@ import {
 } from '@/config';
 import type { MovieModel } from '@/models/movie_model';
 import { TABS } from '@/navigation/tabs';
-import { setFullscreenSystemUi } from '@/pages/player/fullscreen';
-import { clamp01 } from '@/pages/player/levels';
-import { OneShotTimer } from '@/pages/player/one_shot_timer';
-import { enterPictureInPicture } from '@/pages/player/picture_in_picture';
-import { PlaybackSpeed } from '@/pages/player/playback_speed';
-import type { PlayerScreenDeps } from '@/pages/player/player_screen_deps';
-import { ResumePosition } from '@/pages/player/resume_position';
-import { seekText } from '@/pages/player/seek_text';
+import { setFullscreenSystemUi } from '@/player/fullscreen';
+import { clamp01 } from '@/player/levels';
+import { OneShotTimer } from '@/screen_state/one_shot_timer';
+import { enterPictureInPicture } from '@/player/picture_in_picture';
+import { PlaybackSpeed } from '@/player/playback_speed';
+import type { PlayerScreenDeps } from '@/player/player_screen_deps';
+import { ResumePosition } from '@/player/resume/resume_position';
+import { seekText } from '@/player/seek_text';
 import type { Ads, InterstitialAd } from '@/platform/ads/types';
 import { logFailure } from '@/platform/log';
 import type { Preferences } from '@/platform/preferences';
-import { movieResumeKey } from '@/platform/preferences/keys';
+import { movieResumeKey } from '@/player/resume/keys';
 import type { VideoPlayer } from '@/platform/video_player/types';
 import { ScreenState } from '@/screen_state/screen_state';
 

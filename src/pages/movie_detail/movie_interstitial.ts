@@ -1,4 +1,4 @@
-import type { ScreenHost } from '@/pages/player/player_screen_deps';
+import type { ScreenHost } from '@/player/player_screen_deps';
 import type { Ads, InterstitialAd } from '@/platform/ads/types';
 import { logFailure } from '@/platform/log';
 

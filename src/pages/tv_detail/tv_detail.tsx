@@ -18,7 +18,7 @@ import { colors } from '@/theme/colors';
 import { useDetailPlayerBox, useWindowLayout } from '@/theme/layout';
 import { DetailLoading, DetailMessage } from '@/widgets/detail_status';
 import { Heading } from '@/widgets/heading';
-import { useFocusRing } from '@/widgets/player/focus_ring';
+import { useFocusRing } from '@/widgets/focus_ring';
 import { TabBar } from '@/widgets/tab_bar';
 
 import { EpisodePlayerArea } from './tv_detail_player';

@@ -8,21 +8,21 @@ import { useKeyArea } from '@/platform/keys';
 import { useAfterFirstFrame } from '@/platform/video_player/after_first_frame';
 import { colors } from '@/theme/colors';
 import { fitPlayer, type PlayerBox } from '@/theme/layout';
-import { CENTRE_LAYER } from '@/widgets/player/centre_layer';
-import { ControlsOverlay } from '@/widgets/player/controls_overlay';
-import { useDrawnLater, useOnceTrue } from '@/widgets/player/drawn_later';
-import { OwnFocusRingLayer, useFocusRing, useOwnFocusRing } from '@/widgets/player/focus_ring';
-import { PlayerButton } from '@/widgets/player/player_button';
-import { PlayerPicture } from '@/widgets/player/player_picture';
+import { CENTRE_LAYER } from '@/player/controls/centre_layer';
+import { ControlsOverlay } from '@/player/controls/controls_overlay';
+import { useDrawnLater, useOnceTrue } from '@/player/controls/drawn_later';
+import { OwnFocusRingLayer, useFocusRing, useOwnFocusRing } from '@/widgets/focus_ring';
+import { PlayerButton } from '@/widgets/player_button';
+import { PlayerPicture } from '@/player/controls/player_picture';
 import {
   type PictureStatus,
   pictureStatus,
   PlayerStatusLayer,
-} from '@/widgets/player/player_status_layer';
-import { PlayerProgressRow } from '@/widgets/player/progress_row';
-import { SeekPlayButtons } from '@/widgets/player/seek_play_buttons';
-import { usePlayerSnapshot } from '@/widgets/player/use_player_snapshot';
-import { VolumeSlider } from '@/widgets/player/volume_slider';
+} from '@/player/controls/player_status_layer';
+import { PlayerProgressRow } from '@/player/controls/progress_row';
+import { SeekPlayButtons } from '@/player/controls/seek_play_buttons';
+import { usePlayerSnapshot } from '@/player/controls/use_player_snapshot';
+import { VolumeSlider } from '@/player/controls/volume_slider';
 
 import { SEEK_SECONDS, type _TVShowDetailPageState } from './tv_detail_state';
 import { UpNextCard } from './tv_up_next_card';

@@ -1,5 +1,5 @@
-import { OneShotTimer } from '@/pages/player/one_shot_timer';
-import type { ScreenHost } from '@/pages/player/player_screen_deps';
+import { OneShotTimer } from '@/screen_state/one_shot_timer';
+import type { ScreenHost } from '@/player/player_screen_deps';
 import { decodeBody, type HttpRequest, type HttpResponse } from '@/platform/http';
 import { logFailure } from '@/platform/log';
 import type { PlayerServices } from '@/platform/player_services';

@@ -1,6 +1,6 @@
 import type { Episode, TVShow } from '@/models/tv_detail_model';
-import { OneShotTimer } from '@/pages/player/one_shot_timer';
-import type { ScreenHost } from '@/pages/player/player_screen_deps';
+import { OneShotTimer } from '@/screen_state/one_shot_timer';
+import type { ScreenHost } from '@/player/player_screen_deps';
 
 /** How long the card counts down before the next episode starts. */
 export const UP_NEXT_SECONDS = 10;

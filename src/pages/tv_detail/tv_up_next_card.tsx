@@ -2,7 +2,7 @@ import { type ComponentRef, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { useFocusRing } from '@/widgets/player/focus_ring';
+import { useFocusRing } from '@/widgets/focus_ring';
 
 export interface UpNextCardProps {
   title: string;

@@ -16,7 +16,7 @@ import type { Api } from '@/services/api_service';
 import { fakeAppServices, fakePlayerServices } from '@/test_support/fake_services';
 import { fakeNavigation } from '@/test_support/render_screen';
 import { layOutTabBar, queryTabItem, tabItem } from '@/test_support/tab_bar';
-import { VIDEO_FAILED_TEXT } from '@/widgets/player/player_status_layer';
+import { VIDEO_FAILED_TEXT } from '@/player/controls/player_status_layer';
 
 import { MovieDetailPage } from '../movie_detail';
 import { playerAreaSize } from '../movie_detail_player';

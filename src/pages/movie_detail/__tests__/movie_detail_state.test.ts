@@ -1,4 +1,4 @@
-import { continueWatchingItems } from '@/continue_watching/continue_watching';
+import { continueWatchingItems } from '@/player/resume/continue_watching';
 import type { MovieModel } from '@/models/movie_model';
 import { FakeAds } from '@/platform/ads/fake';
 import { FakeBrightness } from '@/platform/brightness/fake';

@@ -16,7 +16,7 @@ import type { Api } from '@/services/api_service';
 import { accessibleControls } from '@/test_support/accessible_controls';
 import { fakeAppServices, fakePlayerServices } from '@/test_support/fake_services';
 import { fakeNavigation } from '@/test_support/render_screen';
-import { VIDEO_FAILED_TEXT } from '@/widgets/player/player_status_layer';
+import { VIDEO_FAILED_TEXT } from '@/player/controls/player_status_layer';
 
 import { LOAD_FAILED_TEXT, NO_EPISODES_TEXT, TVShowDetailPage } from '../tv_detail';
 import { AD_URL, demoShow, season, textResponse, vastBody } from './tv_detail_fixtures';

@@ -1,4 +1,4 @@
-import { continueWatchingItems, episodeLabel } from '@/continue_watching/continue_watching';
+import { continueWatchingItems, episodeLabel } from '@/player/resume/continue_watching';
 import type { FakePreferences } from '@/platform/preferences/fake';
 
 import { open, openPlaying, settle, setupState } from './tv_detail_fixtures';

@@ -1,5 +1,5 @@
 import type { Preferences } from '../index';
-import { keepsResumePositions, resumeKey } from '../keys';
+import { keepsResumePositions, resumeKey } from '@/player/resume/keys';
 import { PreferencesBackend, PreferencesStore } from '../store';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,5 +1,5 @@
 import { FakePreferences } from '@/platform/preferences/fake';
-import { CONTINUE_WATCHING_KEY } from '@/platform/preferences/keys';
+import { CONTINUE_WATCHING_KEY } from '@/player/resume/keys';
 
 import {
   continueWatchingItems,

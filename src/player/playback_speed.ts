@@ -1,5 +1,5 @@
 import type { VideoPlayer } from '@/platform/video_player/types';
-import { NORMAL_SPEED, PLAYBACK_SPEEDS } from '@/widgets/player/playback_speeds';
+import { NORMAL_SPEED, PLAYBACK_SPEEDS } from '@/player/controls/playback_speeds';
 
 /**
  * The speed a viewer chose on a screen. It is kept for the screen's life: every player the

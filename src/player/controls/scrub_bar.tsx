@@ -4,7 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { colors } from '@/theme/colors';
 
-import { useFocusRing } from './focus_ring';
+import { useFocusRing } from '@/widgets/focus_ring';
 
 export interface ScrubBarColors {
   played: string;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme/colors';
 
 import { WEB_CHOICE_ROLE } from './choice_role';
-import { useFocusRing } from './focus_ring';
+import { useFocusRing } from '@/widgets/focus_ring';
 import { PLAYBACK_SPEEDS, speedText } from './playback_speeds';
 
 interface FocusHandlers {

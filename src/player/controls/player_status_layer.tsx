@@ -6,7 +6,7 @@ import type { PlayerStatus } from '@/platform/video_player/types';
 import { colors } from '@/theme/colors';
 
 import { CENTRE_LAYER } from './centre_layer';
-import { useFocusRing } from './focus_ring';
+import { useFocusRing } from '@/widgets/focus_ring';
 
 export const VIDEO_FAILED_TEXT = 'This video could not be played.';
 export const TRY_AGAIN_TEXT = 'Try again';

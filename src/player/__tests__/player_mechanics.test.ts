@@ -2,7 +2,7 @@ import { FakeSystemUi } from '@/platform/system_ui/fake';
 
 import { setFullscreenSystemUi } from '../fullscreen';
 import { clamp01 } from '../levels';
-import { OneShotTimer } from '../one_shot_timer';
+import { OneShotTimer } from '@/screen_state/one_shot_timer';
 
 jest.mock('@/platform/log');
 

@@ -1,4 +1,4 @@
-import { recordWatched, type WatchedSubject } from '@/continue_watching/continue_watching';
+import { recordWatched, type WatchedSubject } from '@/player/resume/continue_watching';
 import { logFailure } from '@/platform/log';
 import type { Preferences } from '@/platform/preferences';
 import type { VideoPlayer } from '@/platform/video_player/types';

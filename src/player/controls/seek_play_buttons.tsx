@@ -1,4 +1,4 @@
-import { PlayerButton } from './player_button';
+import { PlayerButton } from '@/widgets/player_button';
 
 export interface SeekPlayButtonsProps {
   playing: boolean;

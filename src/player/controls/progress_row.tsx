@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { VideoPlayer } from '@/platform/video_player/types';
 
 import { speedAnnouncement } from './playback_speeds';
-import { PlayerButton } from './player_button';
+import { PlayerButton } from '@/widgets/player_button';
 import { PlayerProgressBar } from './progress_bar';
 import { SpeedAnnouncement, SpeedButton, SpeedChoices } from './speed_menu';
 import { TimeCodes } from './time_codes';

@@ -1,4 +1,4 @@
-import { timeText } from '@/widgets/player/time_text';
+import { timeText } from '@/player/controls/time_text';
 
 /**
  * What a screen reader hears after a seek by key or button: the time sought to, kept

@@ -71,11 +71,27 @@ function importRules({ platforms, otherPlatform }) {
       name: 'shared-not-to-pages',
       severity: 'error',
       comment:
-        'Only the app and its navigation know the screens: what lies below them (widgets, platform services, the client, records, screen state, theme, the continue-watching list) must not import src/pages.',
+        'Only the app and its navigation know the screens: what lies below them (the player, widgets, platform services, the client, records, screen state, theme) must not import src/pages.',
       from: {
-        path: '^src/(widgets|platform|services|models|json|screen_state|theme|continue_watching)/',
+        path: '^src/(player|widgets|platform|services|models|json|screen_state|theme)/',
       },
       to: { path: '^src/pages/' },
+    },
+    {
+      name: 'player-through-its-index',
+      severity: 'error',
+      comment:
+        'A screen uses the player through src/player/index.ts only: import what it needs from there, or export it there.',
+      from: { path: '^src/(pages|navigation)/' },
+      to: { path: '^src/player/', pathNot: '^src/player/index\\.ts$' },
+    },
+    {
+      name: 'shared-not-to-player',
+      severity: 'error',
+      comment:
+        'The player is above widgets, platform services, the client, records, screen state and theme: they must not import src/player.',
+      from: { path: '^src/(widgets|platform|services|models|json|screen_state|theme)/' },
+      to: { path: '^src/player/' },
     },
     {
       name: 'no-unused-file',

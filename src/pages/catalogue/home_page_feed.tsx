@@ -3,11 +3,11 @@ import { memo, useCallback, useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { WatchedItem } from '@/player/resume/continue_watching';
 import type { BannerModel } from '@/models/banner_model';
 import type { MovieModel } from '@/models/movie_model';
 import type { Navigator } from '@/navigation/navigator';
 import { PullToRefreshScrollView } from '@/platform/pull_to_refresh';
+import type { WatchedItem } from '@/player';
 import { colors } from '@/theme/colors';
 import { BannerCarousel } from '@/widgets/banner_carousel';
 import { CategorySlider } from '@/widgets/category_slider';

@@ -1,9 +1,9 @@
-import { continueWatchingItems, type WatchedItem } from '@/player/resume/continue_watching';
 import type { BannerModel } from '@/models/banner_model';
 import type { MovieModel } from '@/models/movie_model';
 import type { TvModel } from '@/models/tv_model';
 import { logFailure } from '@/platform/log';
 import type { Preferences } from '@/platform/preferences';
+import { continueWatchingItems, type WatchedItem } from '@/player';
 import { ScreenState } from '@/screen_state/screen_state';
 import type { Api } from '@/services/api_service';
 import type { MessageBar } from '@/widgets/message_bar';

@@ -11,7 +11,7 @@ import { navigatorFor } from '@/navigation/navigator';
 import type { RouteParams } from '@/navigation/routes';
 import { useEscapeKey } from '@/platform/keys';
 import { usePlayerServices } from '@/platform/player_services';
-import { useAfterFirstFrame } from '@/platform/video_player/after_first_frame';
+import { PlayerArea, usePlayerStarted } from '@/player';
 import { useScreenState } from '@/screen_state/use_screen_state';
 import { colors } from '@/theme/colors';
 import { useDetailPlayerBox, useWindowLayout } from '@/theme/layout';
@@ -21,12 +21,10 @@ import {
   DetailMessage,
   DetailTopBar,
 } from '@/widgets/detail_status';
-import { Heading } from '@/widgets/heading';
-import { useOnceTrue } from '@/player/controls/drawn_later';
 import { useFocusRing } from '@/widgets/focus_ring';
+import { Heading } from '@/widgets/heading';
 import { TabBar } from '@/widgets/tab_bar';
 
-import { MoviePlayerArea } from './movie_detail_player';
 import { _MovieDetailPageState, castNames } from './movie_detail_state';
 
 type Props = NativeStackScreenProps<RouteParams, 'MovieDetailPage'>;
@@ -49,7 +47,7 @@ export function MovieDetailPage({ navigation, route }: Props) {
       }),
   );
   // Escape leaves full screen, wherever the focus is.
-  useEscapeKey(() => state._onEscape());
+  useEscapeKey(() => state.player._onEscape());
   const { width, height } = useWindowLayout();
   const insets = useSafeAreaInsets();
   // What the page shows between its bars: on a wide window the player keeps within it.
@@ -62,9 +60,7 @@ export function MovieDetailPage({ navigation, route }: Props) {
   // The loaded screen's first drawing holds the picture, so that the movie can start; the
   // player's gestures, the tab bar and the information follow once it shows its first
   // frame, in a drawing that gives way to the browser.
-  const firstFrame = useAfterFirstFrame(state._controller);
-  const started = useOnceTrue(!state._isLoading && firstFrame);
-  const drawnAll = useDeferredValue(started, false);
+  const drawnAll = usePlayerStarted(state.player._controller, !state._isLoading);
 
   const goBack = () => state.goBack();
   if (state._isLoading) return <DetailLoading color={colors.text} onBack={goBack} />;
@@ -80,7 +76,7 @@ export function MovieDetailPage({ navigation, route }: Props) {
     );
   }
 
-  const fullscreen = state._isFullscreen;
+  const fullscreen = state.player._isFullscreen;
   const box = playerRoom.box;
   // Full screen keeps the information block below the player, where it was.
   const beside = box.beside && !fullscreen;
@@ -102,13 +98,16 @@ export function MovieDetailPage({ navigation, route }: Props) {
       <GestureScrollView ref={scrollRef} style={styles.scroll} onLayout={playerRoom.onLayout}>
         <View style={beside ? styles.besideRow : null}>
           <View style={beside ? { width: box.maxWidth } : null}>
-            <MoviePlayerArea
-              state={state}
+            <PlayerArea
+              player={state.player}
+              label="Video player"
+              noVideoText="No video URL found"
               screenWidth={width}
               screenHeight={height}
               box={box}
               scrollRef={scrollRef}
-              interactive={drawnAll}
+              started={drawnAll}
+              onRetry={() => state._retryPlayback()}
             />
           </View>
           <View style={beside ? styles.besideInfo : null}>

@@ -1,6 +1,6 @@
-import type { ScreenHost } from '@/player/player_screen_deps';
 import type { Ads, InterstitialAd } from '@/platform/ads/types';
 import { logFailure } from '@/platform/log';
+import type { ScreenHost } from '@/player';
 
 /**
  * The movie screen's interstitial: loaded on opening, shown at most once per visit. While

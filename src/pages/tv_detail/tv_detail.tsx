@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Modal, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useAppServices } from '@/app_services';
 import { vastTagUrl } from '@/config';
@@ -9,7 +9,6 @@ import type { Episode, Season, TVShow } from '@/models/tv_detail_model';
 import { navigatorFor } from '@/navigation/navigator';
 import { indexParam, type RouteParams } from '@/navigation/routes';
 import { TV_TAB } from '@/navigation/tabs';
-import { useDialogFocus } from '@/platform/focus';
 import { httpRequest } from '@/platform/http';
 import { useEscapeKey } from '@/platform/keys';
 import { usePlayerServices } from '@/platform/player_services';
@@ -17,12 +16,12 @@ import { useScreenState } from '@/screen_state/use_screen_state';
 import { colors } from '@/theme/colors';
 import { useDetailPlayerBox, useWindowLayout } from '@/theme/layout';
 import { DetailLoading, DetailMessage } from '@/widgets/detail_status';
-import { Heading } from '@/widgets/heading';
 import { useFocusRing } from '@/widgets/focus_ring';
+import { Heading } from '@/widgets/heading';
 import { TabBar } from '@/widgets/tab_bar';
 
-import { EpisodePlayerArea } from './tv_detail_player';
-import { _TVShowDetailPageState, LANGUAGES, metaLine } from './tv_detail_state';
+import { _TVShowDetailPageState, metaLine } from './tv_detail_state';
+import { EpisodePlayerArea } from './tv_episode_area';
 
 type Props = NativeStackScreenProps<RouteParams, 'TVShowDetailPage'>;
 
@@ -53,11 +52,11 @@ export function TVShowDetailPage({ navigation, route }: Props) {
   const window = useWindowLayout();
   // What the page shows above the tab bar: on a wide window the player keeps within it.
   const playerRoom = useDetailPlayerBox(
-    window.height - (state._isFullscreen ? 0 : TAB_BAR_ESTIMATE),
+    window.height - (state.player._isFullscreen ? 0 : TAB_BAR_ESTIMATE),
   );
   const onTab = useCallback((index: number) => state._onTabTap(index), [state]);
   // Escape leaves full screen wherever the focus is; the player area takes it itself.
-  useEscapeKey(() => state._onEscape());
+  useEscapeKey(() => state.player._onEscape());
 
   if (state._isLoading) {
     return <DetailLoading color={colors.primary} onBack={() => navigation.goBack()} />;
@@ -91,7 +90,7 @@ export function TVShowDetailPage({ navigation, route }: Props) {
       >
         {episode ? (
           <View style={[styles.player, box.beside ? { width: box.maxWidth } : null]}>
-            <EpisodePlayerArea state={state} autoFocus box={box} />
+            <EpisodePlayerArea state={state} box={box} />
           </View>
         ) : null}
         <View style={box.beside ? styles.besideRest : null}>
@@ -107,8 +106,7 @@ export function TVShowDetailPage({ navigation, route }: Props) {
           <RecentStrip episodes={state._recentlyWatched} state={state} />
         </View>
       </ScrollView>
-      {state._isFullscreen ? null : <TabBar kind="detail" selected={TV_TAB} onTab={onTab} />}
-      <LanguageSheet visible={state._languageSheetOpen} state={state} />
+      {state.player._isFullscreen ? null : <TabBar kind="detail" selected={TV_TAB} onTab={onTab} />}
     </View>
   );
 }
@@ -344,52 +342,6 @@ function RecentItem({ episode, onPress }: { episode: Episode; onPress(): void })
   );
 }
 
-const LanguageSheet = memo(function LanguageSheet({
-  visible,
-  state,
-}: {
-  visible: boolean;
-  state: _TVShowDetailPageState;
-}) {
-  const onChoose = (language: string | null) => state._chooseLanguage(language);
-  // The rows take the focus while it is up; Escape closes it, and the focus goes back.
-  const dialog = useDialogFocus(visible, { onEscape: () => onChoose(null), arrows: true });
-  return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={() => onChoose(null)}
-        style={styles.sheetHolder}
-        contentContainerStyle={styles.sheet}
-      >
-        <View ref={dialog} role="dialog" aria-modal accessibilityLabel="Language">
-          <Heading level={2} style={styles.sheetTitle}>
-            Language
-          </Heading>
-          {LANGUAGES.map((language) => (
-            <LanguageRow key={language} language={language} onPress={() => onChoose(language)} />
-          ))}
-        </View>
-      </Modal>
-    </Portal>
-  );
-});
-
-function LanguageRow({ language, onPress }: { language: string; onPress(): void }) {
-  const { ring, ...focus } = useFocusRing();
-  return (
-    <Pressable
-      {...focus}
-      accessibilityRole="button"
-      accessibilityLabel={language}
-      onPress={onPress}
-      style={({ pressed }) => [styles.sheetRow, pressed ? styles.pressed : null, ring]}
-    >
-      <Text style={styles.sheetText}>{language}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   column: { paddingBottom: 20 },
@@ -430,14 +382,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.pictureBackground,
   },
   recentTitle: { color: colors.text, fontSize: 12, marginTop: 4 },
-  sheetHolder: { justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: colors.sheet,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingVertical: 12,
-  },
-  sheetTitle: { color: colors.text, fontSize: 16, fontWeight: 'bold', padding: 16 },
-  sheetRow: { paddingHorizontal: 16, paddingVertical: 14 },
-  sheetText: { color: colors.text, fontSize: 16 },
 });

@@ -1,24 +1,24 @@
-import type { WatchedSubject } from '@/player/resume/continue_watching';
 import type { Episode, Season, TVShow } from '@/models/tv_detail_model';
 import { TABS, TV_TAB } from '@/navigation/tabs';
-import { setFullscreenSystemUi } from '@/player/fullscreen';
-import type { OneShotTimer } from '@/screen_state/one_shot_timer';
-import { enterPictureInPicture } from '@/player/picture_in_picture';
-import type { PlayerScreenDeps } from '@/player/player_screen_deps';
-import { ResumePosition } from '@/player/resume/resume_position';
 import type { AreaKeyEvent } from '@/platform/keys';
 import { logFailure } from '@/platform/log';
 import type { Preferences } from '@/platform/preferences';
-import { keepsResumePositions, resumeKey } from '@/player/resume/keys';
 import type { VideoPlayer } from '@/platform/video_player/types';
+import {
+  EPISODE_PLAYER,
+  keepsResumePositions,
+  PlayerController,
+  type PlayerScreenDeps,
+  resumeKey,
+  type WatchedSubject,
+} from '@/player';
 import { ScreenState } from '@/screen_state/screen_state';
 import type { Api } from '@/services/api_service';
 
-import { EpisodePlayer } from './tv_episode_player';
-import { type AdState, PreRoll, type PreRollDeps } from './tv_preroll';
+import { PreRoll, type PreRollDeps } from './tv_preroll';
 import { type EpisodeAddress, nextEpisodeAddress, UpNext } from './tv_up_next';
 
-export { SEEK_SECONDS } from './tv_episode_player';
+export { SKIP_SECONDS as SEEK_SECONDS } from '@/player';
 
 export interface TVShowDetailPageDeps extends PlayerScreenDeps, Omit<PreRollDeps, 'player'> {
   /** The show's id in canonical decimal. */
@@ -45,8 +45,9 @@ export function metaLine(show: TVShow): string {
 }
 
 /**
- * The TV show screen: the show and the selection here; the episode player, its resume
- * position and the pre-roll in pieces of their own, whose fields read through this object.
+ * The TV show screen: the show and the selection. The episode's player (`player`, with the
+ * controls' fields `_controller`, `_showControls`, `_volume`, …), the pre-roll (`preRoll`)
+ * and the up-next card (`upNext`) are members of their own.
  */
 export class _TVShowDetailPageState extends ScreenState {
   _show: TVShow | null = null;
@@ -56,24 +57,24 @@ export class _TVShowDetailPageState extends ScreenState {
   _visibleEpisodes = EPISODE_STEP;
   _recentlyWatched: Episode[] = [];
 
-  private readonly resume: ResumePosition;
-  private readonly episodePlayer: EpisodePlayer;
-  private readonly preRoll: PreRoll;
-  private readonly upNext: UpNext;
-  private _stopWatchingSystemUi: (() => void) | null = null;
+  readonly player: PlayerController;
+  readonly preRoll: PreRoll;
+  readonly upNext: UpNext;
+  /** The episode the current player plays; starting it again restarts it from the beginning. */
+  private playingEpisode: Episode | null = null;
 
   constructor(private readonly deps: TVShowDetailPageDeps) {
     super();
-    this.resume = new ResumePosition(() => deps.getPreferences());
-    this.episodePlayer = new EpisodePlayer(
+    this.player = new PlayerController(
       this,
       deps.player,
-      this.resume,
-      (episode) =>
-        this.setState(() => {
-          this._recentlyWatched = [episode, ...this._recentlyWatched.filter((e) => e !== episode)];
-        }),
-      () => this.preRoll._isAdPlaying,
+      EPISODE_PLAYER,
+      () => deps.getPreferences(),
+      {
+        silenced: () => this.preRoll._isAdPlaying,
+        onStarted: () => this._onEpisodeStarted(),
+        onEndChange: (ended) => this._onEpisodeEndChange(ended),
+      },
     );
     this.preRoll = new PreRoll(
       this,
@@ -81,13 +82,12 @@ export class _TVShowDetailPageState extends ScreenState {
       (afterPreRoll) => {
         // An episode chosen during the pre-roll starts again from the beginning of this visit:
         // what it played behind the pre-roll is not kept as its position.
-        if (afterPreRoll) this.resume.known = false;
+        if (afterPreRoll) this.player.resume.known = false;
         this._playMainVideo();
       },
-      () => this.episodePlayer.muteBehindPreRoll(),
+      () => this.player.silence(),
     );
     this.upNext = new UpNext(this, (address) => this._playEpisodeAt(address));
-    this.episodePlayer.onEndChange = (ended) => this._onEpisodeEndChange(ended);
   }
 
   /** The show request failed: the screen says so instead of loading forever. */
@@ -106,27 +106,17 @@ export class _TVShowDetailPageState extends ScreenState {
     this.deps.player.systemUi
       .setPreferredOrientations(['portraitUp', 'landscapeLeft', 'landscapeRight'])
       .catch((error) => logFailure('System UI failed: ', error));
-    // The system can end the immersive mode by itself (Esc in a browser): the screen then
-    // leaves its full-screen mode too, so that the layout and the bars agree again.
-    this._stopWatchingSystemUi = this.deps.player.systemUi.onImmersiveModeLeft(() => {
-      if (this.mounted && this._isFullscreen) void this._toggleFullscreen();
-    });
+    this.player.open();
   }
 
   override dispose(): void {
     super.dispose();
-    this._stopWatchingSystemUi?.();
-    this._stopWatchingSystemUi = null;
-    // The episode's position is read now, before its player goes.
-    void this._savePosition();
-    this.episodePlayer.cancelTimers();
     this.preRoll.dispose();
     this.upNext.dispose();
-    this.episodePlayer.release();
-    void setFullscreenSystemUi(this.deps.player.systemUi, false);
+    // The episode's position is saved as its player goes.
+    this.player.close();
+    this.playingEpisode = null;
     this.deps.player.wakeLock.disable().catch(() => {});
-    // The brightness of a drag belongs to this screen: the app goes back to its own.
-    this.deps.player.brightness.restore().catch((error) => logFailure('Brightness error: ', error));
   }
 
   async _fetchTVShow(): Promise<void> {
@@ -149,7 +139,7 @@ export class _TVShowDetailPageState extends ScreenState {
     });
     // A show without an episode to start has no player and no pre-roll.
     if (!this.selectedEpisode) return;
-    await this._playVastAd();
+    await this.preRoll.playVastAd();
   }
 
   // ------------------------------------------------------------------ selection
@@ -230,7 +220,13 @@ export class _TVShowDetailPageState extends ScreenState {
     // The area is drawn again once the episode's video has started loading.
     this.redrawAfterTurn(() => {
       this.upNext.dismiss();
-      this.episodePlayer.start(episode, this._currentResumeKey(), this._watchedSubject());
+      const restart = this.playingEpisode === episode;
+      this.playingEpisode = episode;
+      this.player.start(episode.videoUrl, {
+        resumeKey: this._currentResumeKey(),
+        watched: this._watchedSubject(),
+        restore: !restart,
+      });
     });
   }
 
@@ -238,117 +234,26 @@ export class _TVShowDetailPageState extends ScreenState {
     this._initializeVideo();
   }
 
-  get _controller(): VideoPlayer | null {
-    return this.episodePlayer._controller;
-  }
-  get _showControls(): boolean {
-    return this.episodePlayer._showControls;
-  }
-  get _hideTimer(): OneShotTimer | null {
-    return this.episodePlayer.hideTimer.orNull();
-  }
-  get _showPauseIcon(): boolean {
-    return this.episodePlayer._showPauseIcon;
-  }
-  get _volume(): number {
-    return this.episodePlayer._volume;
-  }
-  get _brightness(): number {
-    return this.episodePlayer._brightness;
-  }
-  get _dragStartY(): number {
-    return this.episodePlayer._dragStartY;
-  }
-  get _dragOnRightHalf(): boolean {
-    return this.episodePlayer._dragOnRightHalf;
-  }
-  get _isFullscreen(): boolean {
-    return this.episodePlayer._isFullscreen;
-  }
-  get _subtitlesOn(): boolean {
-    return this.episodePlayer._subtitlesOn;
-  }
-  get _languageSheetOpen(): boolean {
-    return this.episodePlayer._languageSheetOpen;
+  /** The episode started playing: it heads the recently watched strip. */
+  private _onEpisodeStarted(): void {
+    const episode = this.playingEpisode;
+    if (!episode) return;
+    this.setState(() => {
+      this._recentlyWatched = [episode, ...this._recentlyWatched.filter((e) => e !== episode)];
+    });
   }
 
-  _onSingleTap(): void {
-    this.episodePlayer.onSingleTap();
-  }
-  _startHideTimer(): void {
-    this.episodePlayer.startHideTimer();
-  }
-  _revealControls(): void {
-    this.episodePlayer.revealControls();
-  }
-  _seekRelative(offsetSeconds: number): void {
-    this.episodePlayer.seekRelative(offsetSeconds);
-  }
-  _setVolume(level: number): void {
-    this.episodePlayer.setVolume(level);
-  }
-  _onDoubleTap(x: number, width: number): void {
-    this.episodePlayer.onDoubleTap(x, width);
-  }
-  _onDragStart(y: number, x: number, width: number): void {
-    this.episodePlayer.onDragStart(y, x, width);
-  }
-  _onDragUpdate(y: number): void {
-    this.episodePlayer.onDragUpdate(y);
-  }
+  /** Escape takes the up-next card away first; every other key is the player's. */
   _onKey(event: AreaKeyEvent): void {
     if (event.key === 'Escape' && this.upNext.shown) {
       if (event.phase === 'down') this.upNext.dismiss();
       return;
     }
-    this.episodePlayer.onKey(event);
+    this.player._onKey(event);
   }
   readonly onKey = (event: AreaKeyEvent): void => this._onKey(event);
-  _toggleFullscreen(): Promise<void> {
-    return this.episodePlayer.toggleFullscreen();
-  }
-  _onEscape(): void {
-    this.episodePlayer.leaveFullscreen();
-  }
-  _toggleSubtitles(): void {
-    this.episodePlayer.toggleSubtitles();
-  }
-  _openLanguageSheet(): void {
-    this.episodePlayer.openLanguageSheet();
-  }
-  _chooseLanguage(language: string | null): void {
-    this.episodePlayer.chooseLanguage(language);
-  }
-
-  get _playbackRate(): number {
-    return this.episodePlayer.speed.rate;
-  }
-  _setPlaybackRate(rate: number): void {
-    this.episodePlayer.setPlaybackRate(rate);
-  }
-  /** The picture-in-picture button is offered where the platform has the small window. */
-  get _canUsePictureInPicture(): boolean {
-    return this.deps.player.pictureInPicture.isSupported();
-  }
-  _enterPictureInPicture(): Promise<void> {
-    return enterPictureInPicture(this.deps.player.pictureInPicture, this._controller);
-  }
 
   // ------------------------------------------------------------------ up next
-
-  /** The episode the up-next card offers, while it is shown. */
-  get _upNextEpisode(): Episode | null {
-    return this.upNext._next?.episode ?? null;
-  }
-  get _upNextSeconds(): number {
-    return this.upNext._secondsLeft;
-  }
-  _playUpNextNow(): void {
-    this.upNext.playNow();
-  }
-  _cancelUpNext(): void {
-    this.upNext.dismiss();
-  }
 
   /** An episode that ends offers the next one; one played or sought back again takes the card away. */
   private _onEpisodeEndChange(ended: boolean): void {
@@ -357,7 +262,7 @@ export class _TVShowDetailPageState extends ScreenState {
       return;
     }
     const show = this._show;
-    if (!show || this._isAdPlaying) return;
+    if (!show || this.preRoll._isAdPlaying) return;
     const address = nextEpisodeAddress(show, this._selectedSeason, this._selectedEpisode);
     const episode = address && show.seasons[address.season].episodes[address.episode];
     if (address && episode) this.upNext.offer(address, episode);
@@ -399,63 +304,13 @@ export class _TVShowDetailPageState extends ScreenState {
   }
 
   _savePosition(): Promise<void> {
-    return this.resume.save(this._controller);
+    return this.player.savePosition();
   }
 
-  _restorePosition(player: VideoPlayer | null = this._controller): Promise<void> {
-    return this.resume.restore(player, () => this.mounted && this._controller === player);
-  }
-
-  // ------------------------------------------------------------------ the pre-roll
-
-  get _adController(): VideoPlayer | null {
-    return this.preRoll._adController;
-  }
-  get _isAdPlaying(): boolean {
-    return this.preRoll._isAdPlaying;
-  }
-  get _showSkip(): boolean {
-    return this.preRoll._showSkip;
-  }
-  get _skipTimer(): OneShotTimer | null {
-    return this.preRoll.skipTimer.orNull();
-  }
-  get _clickThroughUrl(): string | null {
-    return this.preRoll._clickThroughUrl;
-  }
-  get _trackingEvents(): Map<string, string[]> {
-    return this.preRoll._trackingEvents;
-  }
-  get _adState(): AdState {
-    return this.preRoll._adState;
-  }
-
-  get _skipCountdown(): number {
-    return this.preRoll._skipCountdown;
-  }
-  get _adMuted(): boolean {
-    return this.preRoll._adMuted;
-  }
-  _toggleAdMuted(): void {
-    this.preRoll.toggleAdMuted();
-  }
-
-  _playVastAd(): Promise<void> {
-    return this.preRoll.playVastAd();
-  }
-  _adListener(): void {
-    this.preRoll.adListener();
-  }
-  _startSkipTimer(): void {
-    this.preRoll.startSkipTimer();
-  }
-  _endAd(): void {
-    this.preRoll.endAd();
-  }
-  _onAdTap(): Promise<void> {
-    return this.preRoll.onAdTap();
-  }
-  _fireTracking(event: string): void {
-    this.preRoll.fireTracking(event);
+  _restorePosition(player: VideoPlayer | null = this.player._controller): Promise<void> {
+    return this.player.resume.restore(
+      player,
+      () => this.mounted && this.player._controller === player,
+    );
   }
 }

@@ -1,11 +1,11 @@
-import { OneShotTimer } from '@/screen_state/one_shot_timer';
-import type { ScreenHost } from '@/player/player_screen_deps';
 import { decodeBody, type HttpRequest, type HttpResponse } from '@/platform/http';
 import { logFailure } from '@/platform/log';
 import type { PlayerServices } from '@/platform/player_services';
 import { sharedChunkReady } from '@/platform/shared_chunk';
 import { isWebAddress } from '@/platform/url_opener/web_address';
 import type { VideoPlayer } from '@/platform/video_player/types';
+import type { ScreenHost } from '@/player';
+import { OneShotTimer } from '@/screen_state/one_shot_timer';
 
 export const SKIP_DELAY_MS = 5000;
 /** The whole seconds the countdown before "Skip Ad" starts from. */
@@ -45,6 +45,9 @@ export class PreRoll {
   _isAdPlaying = false;
   _showSkip = false;
   readonly skipTimer = new OneShotTimer();
+  get _skipTimer(): OneShotTimer | null {
+    return this.skipTimer.orNull();
+  }
   _clickThroughUrl: string | null = null;
   _trackingEvents = new Map<string, string[]>();
   _adState: AdState = 'none';

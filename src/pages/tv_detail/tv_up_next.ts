@@ -1,6 +1,6 @@
 import type { Episode, TVShow } from '@/models/tv_detail_model';
+import type { ScreenHost } from '@/player';
 import { OneShotTimer } from '@/screen_state/one_shot_timer';
-import type { ScreenHost } from '@/player/player_screen_deps';
 
 /** How long the card counts down before the next episode starts. */
 export const UP_NEXT_SECONDS = 10;
@@ -45,6 +45,11 @@ export class UpNext {
     /** Selects and starts the episode at the address. */
     private readonly play: (address: EpisodeAddress) => void,
   ) {}
+
+  /** The episode the card offers, while it is shown. */
+  get episode(): Episode | null {
+    return this._next?.episode ?? null;
+  }
 
   get shown(): boolean {
     return this._next !== null;

@@ -1,8 +1,8 @@
 import { FakeSystemUi } from '@/platform/system_ui/fake';
+import { OneShotTimer } from '@/screen_state/one_shot_timer';
 
 import { setFullscreenSystemUi } from '../fullscreen';
 import { clamp01 } from '../levels';
-import { OneShotTimer } from '@/screen_state/one_shot_timer';
 
 jest.mock('@/platform/log');
 

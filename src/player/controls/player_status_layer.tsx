@@ -4,9 +4,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { announcer } from '@/platform/announcer';
 import type { PlayerStatus } from '@/platform/video_player/types';
 import { colors } from '@/theme/colors';
+import { useFocusRing } from '@/widgets/focus_ring';
 
 import { CENTRE_LAYER } from './centre_layer';
-import { useFocusRing } from '@/widgets/focus_ring';
 
 export const VIDEO_FAILED_TEXT = 'This video could not be played.';
 export const TRY_AGAIN_TEXT = 'Try again';

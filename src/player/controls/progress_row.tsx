@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { VideoPlayer } from '@/platform/video_player/types';
+import { PlayerButton } from '@/widgets/player_button';
 
 import { speedAnnouncement } from './playback_speeds';
-import { PlayerButton } from '@/widgets/player_button';
 import { PlayerProgressBar } from './progress_bar';
 import { SpeedAnnouncement, SpeedButton, SpeedChoices } from './speed_menu';
 import { TimeCodes } from './time_codes';

@@ -3,7 +3,6 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { colors } from '@/theme/colors';
-
 import { useFocusRing } from '@/widgets/focus_ring';
 
 export interface ScrubBarColors {

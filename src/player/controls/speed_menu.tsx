@@ -2,9 +2,9 @@ import { type ComponentRef, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { useFocusRing } from '@/widgets/focus_ring';
 
 import { WEB_CHOICE_ROLE } from './choice_role';
-import { useFocusRing } from '@/widgets/focus_ring';
 import { PLAYBACK_SPEEDS, speedText } from './playback_speeds';
 
 interface FocusHandlers {

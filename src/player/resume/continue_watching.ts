@@ -1,5 +1,6 @@
 import { logFailure } from '@/platform/log';
 import type { Preferences } from '@/platform/preferences';
+
 import { CONTINUE_WATCHING_KEY, keepsResumePositions } from './keys';
 
 /** The row shows this many at most, and no more are kept. */

@@ -1,7 +1,7 @@
-import { recordWatched, type WatchedSubject } from '@/player/resume/continue_watching';
 import { logFailure } from '@/platform/log';
 import type { Preferences } from '@/platform/preferences';
 import type { VideoPlayer } from '@/platform/video_player/types';
+import { recordWatched, type WatchedSubject } from '@/player/resume/continue_watching';
 
 /** Playback between two saves of the resume position. */
 export const SAVE_EVERY_SECONDS = 10;

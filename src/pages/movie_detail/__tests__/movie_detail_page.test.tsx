@@ -12,14 +12,13 @@ import { FakeAds } from '@/platform/ads/fake';
 import { FakeBrightness } from '@/platform/brightness/fake';
 import { PlayerServicesProvider } from '@/platform/player_services';
 import { FakeSystemUi } from '@/platform/system_ui/fake';
+import { playerAreaSize, VIDEO_FAILED_TEXT } from '@/player';
 import type { Api } from '@/services/api_service';
 import { fakeAppServices, fakePlayerServices } from '@/test_support/fake_services';
 import { fakeNavigation } from '@/test_support/render_screen';
 import { layOutTabBar, queryTabItem, tabItem } from '@/test_support/tab_bar';
-import { VIDEO_FAILED_TEXT } from '@/player/controls/player_status_layer';
 
 import { MovieDetailPage } from '../movie_detail';
-import { playerAreaSize } from '../movie_detail_player';
 import { movie, recordingPlayers } from './movie_fixtures';
 
 jest.mock('@/platform/log');

@@ -1,4 +1,3 @@
-import { continueWatchingItems } from '@/player/resume/continue_watching';
 import type { MovieModel } from '@/models/movie_model';
 import { FakeAds } from '@/platform/ads/fake';
 import { FakeBrightness } from '@/platform/brightness/fake';
@@ -7,16 +6,12 @@ import { FakePictureInPicture } from '@/platform/picture_in_picture/fake';
 import { FakePreferences, fakeGetPreferences } from '@/platform/preferences/fake';
 import { FakeSystemUi } from '@/platform/system_ui/fake';
 import { FakeVideoPlayer } from '@/platform/video_player/fake';
+import { MOVIE_PLAYER, SEEK_INDICATOR_MS, continueWatchingItems } from '@/player';
 import { deferred } from '@/test_support/deferred';
 import { fakePlayerServices } from '@/test_support/fake_services';
 import { RecordingNavigator } from '@/test_support/recorders';
 
-import {
-  _MovieDetailPageState,
-  HIDE_CONTROLS_MS,
-  type MovieDetailApi,
-  SEEK_INDICATOR_MS,
-} from '../movie_detail_state';
+import { _MovieDetailPageState, type MovieDetailApi } from '../movie_detail_state';
 import { movie, recordingPlayers } from './movie_fixtures';
 
 jest.mock('@/platform/log');
@@ -138,7 +133,7 @@ describe('loading', () => {
 
   it('starts the player when ready: looping, at the screen volume, playing', async () => {
     const { player, state } = await playing();
-    expect(state._controller).toBe(player);
+    expect(state.player._controller).toBe(player);
     expect(player.calls).toEqual(['initialize', 'setLooping true', 'setVolume 0.5', 'play']);
     expect(state.aspectRatio).toBeCloseTo(1920 / 1080);
   });
@@ -147,7 +142,7 @@ describe('loading', () => {
     const withPlayer = await open();
     expect(withPlayer.state.aspectRatio).toBeCloseTo(16 / 9);
     const none = await open({ api: { fetchMovieDetail: async () => movie({ videoUrl: '' }) } });
-    expect(none.state._controller).toBeNull();
+    expect(none.state.player._controller).toBeNull();
     expect(none.state.aspectRatio).toBeCloseTo(16 / 9);
   });
 
@@ -156,7 +151,7 @@ describe('loading', () => {
     players[0]!.fail(new Error('404'));
     await jest.advanceTimersByTimeAsync(0);
     expect(players[0]!.calls).toEqual(['initialize']);
-    expect(state._controller?.isInitialized).toBe(false);
+    expect(state.player._controller?.isInitialized).toBe(false);
     expect(debugLog).toHaveBeenCalledWith('Video failed to load: 404');
   });
 
@@ -170,7 +165,7 @@ describe('loading', () => {
     expect(players).toHaveLength(2);
     const again = players[1]!;
     expect(again.url).toBe(failed.url);
-    expect(state._controller).toBe(again);
+    expect(state.player._controller).toBe(again);
     again.becomeReady();
     await jest.advanceTimersByTimeAsync(0);
     expect(again.calls).toEqual(['initialize', 'setLooping true', 'setVolume 0.5', 'play']);
@@ -235,11 +230,11 @@ describe('the interstitial', () => {
 
     it('the overlay hides 5 s after the movie starts behind a closed one', async () => {
       const { ad, state } = await shownOver(true);
-      await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS);
-      expect(state._showControls).toBe(true);
+      await jest.advanceTimersByTimeAsync(MOVIE_PLAYER.hideDelayMs);
+      expect(state.player._showControls).toBe(true);
       ad.dismiss();
-      await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS);
-      expect(state._showControls).toBe(false);
+      await jest.advanceTimersByTimeAsync(MOVIE_PLAYER.hideDelayMs);
+      expect(state.player._showControls).toBe(false);
     });
   });
 
@@ -292,106 +287,106 @@ describe('the interstitial', () => {
 describe('the hide timer', () => {
   it('hides the overlay 5 s after the data arrived when the movie plays', async () => {
     const { state } = await playing();
-    await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS - 1);
-    expect(state._showControls).toBe(true);
+    await jest.advanceTimersByTimeAsync(MOVIE_PLAYER.hideDelayMs - 1);
+    expect(state.player._showControls).toBe(true);
     await jest.advanceTimersByTimeAsync(1);
-    expect(state._showControls).toBe(false);
+    expect(state.player._showControls).toBe(false);
   });
 
   it('keeps the overlay when the player was still loading as it fired', async () => {
     const { state, players } = await open();
-    await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS);
+    await jest.advanceTimersByTimeAsync(MOVIE_PLAYER.hideDelayMs);
     players[0]!.becomeReady();
-    await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS);
-    expect(state._showControls).toBe(true);
+    await jest.advanceTimersByTimeAsync(MOVIE_PLAYER.hideDelayMs);
+    expect(state.player._showControls).toBe(true);
   });
 
   it('starts even without an address', async () => {
     const { state } = await open({
       api: { fetchMovieDetail: async () => movie({ videoUrl: '' }) },
     });
-    expect(state._hideTimer).not.toBeNull();
+    expect(state.player._hideTimer).not.toBeNull();
   });
 
   it('a tap shows the overlay and restarts the 5 s; a second tap hides it', async () => {
     const { state } = await playing();
-    await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS);
-    state._toggleControls();
-    expect(state._showControls).toBe(true);
-    await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS - 1);
-    expect(state._showControls).toBe(true);
+    await jest.advanceTimersByTimeAsync(MOVIE_PLAYER.hideDelayMs);
+    state.player._toggleControls();
+    expect(state.player._showControls).toBe(true);
+    await jest.advanceTimersByTimeAsync(MOVIE_PLAYER.hideDelayMs - 1);
+    expect(state.player._showControls).toBe(true);
     await jest.advanceTimersByTimeAsync(1);
-    expect(state._showControls).toBe(false);
-    state._toggleControls();
-    state._toggleControls();
-    expect(state._showControls).toBe(false);
+    expect(state.player._showControls).toBe(false);
+    state.player._toggleControls();
+    state.player._toggleControls();
+    expect(state.player._showControls).toBe(false);
   });
 
   it('pausing shows the overlay, which then stays', async () => {
     const { state, player } = await playing();
-    await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS);
-    state._togglePlayPause();
+    await jest.advanceTimersByTimeAsync(MOVIE_PLAYER.hideDelayMs);
+    state.player._togglePlayPause();
     expect(player.isPlaying).toBe(false);
-    expect(state._showControls).toBe(true);
-    await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS * 2);
-    expect(state._showControls).toBe(true);
-    state._togglePlayPause();
+    expect(state.player._showControls).toBe(true);
+    await jest.advanceTimersByTimeAsync(MOVIE_PLAYER.hideDelayMs * 2);
+    expect(state.player._showControls).toBe(true);
+    state.player._togglePlayPause();
     expect(player.isPlaying).toBe(true);
-    await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS);
-    expect(state._showControls).toBe(false);
+    await jest.advanceTimersByTimeAsync(MOVIE_PLAYER.hideDelayMs);
+    expect(state.player._showControls).toBe(false);
   });
 });
 
 describe('keyboard focus on the overlay', () => {
   it('shows a hidden overlay and keeps it while a control has the focus', async () => {
     const { state } = await playing();
-    await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS);
-    expect(state._showControls).toBe(false);
-    state._onControlFocused();
-    expect(state._showControls).toBe(true);
-    await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS * 2);
-    expect(state._showControls).toBe(true);
+    await jest.advanceTimersByTimeAsync(MOVIE_PLAYER.hideDelayMs);
+    expect(state.player._showControls).toBe(false);
+    state.player._onControlFocused();
+    expect(state.player._showControls).toBe(true);
+    await jest.advanceTimersByTimeAsync(MOVIE_PLAYER.hideDelayMs * 2);
+    expect(state.player._showControls).toBe(true);
     // Moving on to the next control is a blur then a focus.
-    state._onControlBlurred();
-    state._onControlFocused();
-    await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS * 2);
-    expect(state._showControls).toBe(true);
-    state._onControlBlurred();
-    await jest.advanceTimersByTimeAsync(HIDE_CONTROLS_MS);
-    expect(state._showControls).toBe(false);
+    state.player._onControlBlurred();
+    state.player._onControlFocused();
+    await jest.advanceTimersByTimeAsync(MOVIE_PLAYER.hideDelayMs * 2);
+    expect(state.player._showControls).toBe(true);
+    state.player._onControlBlurred();
+    await jest.advanceTimersByTimeAsync(MOVIE_PLAYER.hideDelayMs);
+    expect(state.player._showControls).toBe(false);
   });
 });
 
 describe('double taps', () => {
   it('right at 1:00 of 1:05 seeks to the end and shows "+10s" for 800 ms', async () => {
     const { state, player } = await playing(60, 65);
-    state._doubleTapRight();
+    state.player._doubleTapRight();
     expect(player.position).toBe(65);
-    expect(state._seekText).toBe('+10s');
-    expect(state._showSeekIndicator).toBe(true);
+    expect(state.player._seekText).toBe('+10s');
+    expect(state.player._showSeekIndicator).toBe(true);
     await jest.advanceTimersByTimeAsync(SEEK_INDICATOR_MS - 1);
-    expect(state._showSeekIndicator).toBe(true);
+    expect(state.player._showSeekIndicator).toBe(true);
     await jest.advanceTimersByTimeAsync(1);
-    expect(state._showSeekIndicator).toBe(false);
+    expect(state.player._showSeekIndicator).toBe(false);
   });
 
   it('left at 0:04 seeks to 0 and shows "-10s"', async () => {
     const { state, player } = await playing(4, 65);
-    state._doubleTapLeft();
+    state.player._doubleTapLeft();
     expect(player.calls).toContain('seekTo 0');
-    expect(state._seekText).toBe('-10s');
+    expect(state.player._seekText).toBe('-10s');
   });
 
   it('two on the left 500 ms apart seek back 20 s and hold the text until 800 ms after the second', async () => {
     const { state, player } = await playing(40, 65);
-    state._doubleTapLeft();
+    state.player._doubleTapLeft();
     await jest.advanceTimersByTimeAsync(500);
-    state._doubleTapLeft();
+    state.player._doubleTapLeft();
     expect(player.position).toBe(20);
     await jest.advanceTimersByTimeAsync(SEEK_INDICATOR_MS - 1);
-    expect(state._showSeekIndicator).toBe(true);
+    expect(state.player._showSeekIndicator).toBe(true);
     await jest.advanceTimersByTimeAsync(1);
-    expect(state._showSeekIndicator).toBe(false);
+    expect(state.player._showSeekIndicator).toBe(false);
   });
 
   it.each([
@@ -402,7 +397,7 @@ describe('double taps', () => {
   ] as const)('a skip %s by its button tells a screen reader %s', async (_n, at, skip, said) => {
     const announced: string[] = [];
     const { state } = await playing(at, 65, { announced });
-    state[skip]();
+    state.player[skip]();
     expect(announced).toEqual([said]);
   });
 
@@ -410,41 +405,41 @@ describe('double taps', () => {
     const { state } = await open({
       api: { fetchMovieDetail: async () => movie({ videoUrl: '' }) },
     });
-    state._doubleTapRight();
-    state._togglePlayPause();
-    expect(state._showSeekIndicator).toBe(false);
+    state.player._doubleTapRight();
+    state.player._togglePlayPause();
+    expect(state.player._showSeekIndicator).toBe(false);
   });
 });
 
 describe('vertical drags', () => {
   it('up 150 px on the left from 0.5 gives full volume, and further up stays there', async () => {
     const { state, player } = await playing();
-    state._onVerticalDragStart(400);
-    await state._onVerticalDragUpdate(325, 'left');
-    await state._onVerticalDragUpdate(250, 'left');
-    expect(state._volume).toBeCloseTo(1);
+    state.player._onVerticalDragStart(400);
+    await state.player._onVerticalDragUpdate(325, 'left');
+    await state.player._onVerticalDragUpdate(250, 'left');
+    expect(state.player._volume).toBeCloseTo(1);
     expect(player.volume).toBeCloseTo(1);
-    await state._onVerticalDragUpdate(200, 'left');
-    expect(state._volume).toBe(1);
+    await state.player._onVerticalDragUpdate(200, 'left');
+    expect(state.player._volume).toBe(1);
   });
 
   it('down 300 px on the right sets the brightness to 0', async () => {
     const { state, brightness } = await playing();
-    state._onVerticalDragStart(100);
-    await state._onVerticalDragUpdate(250, 'right');
-    await state._onVerticalDragUpdate(400, 'right');
-    expect(state._brightness).toBe(0);
+    state.player._onVerticalDragStart(100);
+    await state.player._onVerticalDragUpdate(250, 'right');
+    await state.player._onVerticalDragUpdate(400, 'right');
+    expect(state.player._brightness).toBe(0);
     expect(brightness.levels).toEqual([0, 0]);
   });
 
   it('measures each step from the one before and decides the side at every step', async () => {
     const { state, brightness } = await playing();
-    state._onVerticalDragStart(500);
-    await state._onVerticalDragUpdate(470, 'left'); // +0.1 volume
-    await state._onVerticalDragUpdate(440, 'right'); // +0.1 brightness
-    await state._onVerticalDragUpdate(410, 'right'); // +0.1 brightness
-    expect(state._volume).toBeCloseTo(0.6);
-    expect(state._brightness).toBeCloseTo(0.7);
+    state.player._onVerticalDragStart(500);
+    await state.player._onVerticalDragUpdate(470, 'left'); // +0.1 volume
+    await state.player._onVerticalDragUpdate(440, 'right'); // +0.1 brightness
+    await state.player._onVerticalDragUpdate(410, 'right'); // +0.1 brightness
+    expect(state.player._volume).toBeCloseTo(0.6);
+    expect(state.player._brightness).toBeCloseTo(0.7);
     expect(brightness.levels.map((l) => Math.round(l * 10) / 10)).toEqual([0.6, 0.7]);
   });
 
@@ -452,18 +447,18 @@ describe('vertical drags', () => {
     const failing = new FakeBrightness();
     failing.setBrightness = async () => Promise.reject(new Error('denied'));
     const { state } = await playing(0, 65, { brightness: failing });
-    state._onVerticalDragStart(300);
-    await state._onVerticalDragUpdate(270, 'right');
-    expect(state._brightness).toBeCloseTo(0.6);
+    state.player._onVerticalDragStart(300);
+    await state.player._onVerticalDragUpdate(270, 'right');
+    expect(state.player._brightness).toBeCloseTo(0.6);
   });
 
   it('changes only the volume value without a player', async () => {
     const { state } = await open({
       api: { fetchMovieDetail: async () => movie({ videoUrl: '' }) },
     });
-    state._onVerticalDragStart(300);
-    await state._onVerticalDragUpdate(0, 'left');
-    expect(state._volume).toBe(1);
+    state.player._onVerticalDragStart(300);
+    await state.player._onVerticalDragUpdate(0, 'left');
+    expect(state.player._volume).toBe(1);
   });
 });
 
@@ -471,12 +466,12 @@ describe('full-screen mode', () => {
   it('enters after immersive mode and the landscape lock, and leaves in the reverse way', async () => {
     const { state, log } = await playing();
     log.length = 0;
-    const entering = state._toggleFullscreen();
-    expect(state._isFullscreen).toBe(false);
+    const entering = state.player._toggleFullscreen();
+    expect(state.player._isFullscreen).toBe(false);
     await entering;
-    expect(state._isFullscreen).toBe(true);
-    await state._toggleFullscreen();
-    expect(state._isFullscreen).toBe(false);
+    expect(state.player._isFullscreen).toBe(true);
+    await state.player._toggleFullscreen();
+    expect(state.player._isFullscreen).toBe(false);
     expect(log).toEqual([
       'mode immersiveSticky',
       'orientations landscapeLeft,landscapeRight',
@@ -490,36 +485,36 @@ describe('full-screen mode', () => {
     const systemUi = new FakeSystemUi();
     systemUi.setSystemUIMode = () => mode.promise;
     const { state } = await playing(0, 65, { systemUi });
-    const entering = state._toggleFullscreen();
+    const entering = state.player._toggleFullscreen();
     await jest.advanceTimersByTimeAsync(0);
-    expect(state._isFullscreen).toBe(false);
+    expect(state.player._isFullscreen).toBe(false);
     // A second press while the first is under way changes nothing.
-    await state._toggleFullscreen();
+    await state.player._toggleFullscreen();
     mode.resolve();
     await entering;
-    expect(state._isFullscreen).toBe(true);
+    expect(state.player._isFullscreen).toBe(true);
   });
 
   it("Escape leaves full screen by the button's steps, and does nothing outside it", async () => {
     const { state, log } = await playing();
-    state._onEscape();
+    state.player._onEscape();
     await jest.advanceTimersByTimeAsync(0);
-    expect(state._isFullscreen).toBe(false);
-    await state._toggleFullscreen();
+    expect(state.player._isFullscreen).toBe(false);
+    await state.player._toggleFullscreen();
     log.length = 0;
-    state._onEscape();
+    state.player._onEscape();
     await jest.advanceTimersByTimeAsync(0);
-    expect(state._isFullscreen).toBe(false);
+    expect(state.player._isFullscreen).toBe(false);
     expect(log).toEqual(['mode edgeToEdge', 'orientations portraitUp']);
   });
 
   it("leaves by the button's steps when the system ends the immersive mode (Esc)", async () => {
     const { state, log, systemUi } = await playing();
-    await state._toggleFullscreen();
+    await state.player._toggleFullscreen();
     log.length = 0;
     systemUi.leaveImmersiveMode();
     await jest.advanceTimersByTimeAsync(0);
-    expect(state._isFullscreen).toBe(false);
+    expect(state.player._isFullscreen).toBe(false);
     expect(log).toEqual(['mode edgeToEdge', 'orientations portraitUp']);
 
     // Outside full-screen mode the same report changes nothing.
@@ -532,7 +527,7 @@ describe('full-screen mode', () => {
     const log: string[] = [];
     const systemUi = new FakeSystemUi(log);
     const { state } = await playing(0, 65, { systemUi });
-    await state._toggleFullscreen();
+    await state.player._toggleFullscreen();
     // As in the browser: leaving full screen through the button also reports it.
     const setMode = systemUi.setSystemUIMode.bind(systemUi);
     systemUi.setSystemUIMode = async (m) => {
@@ -540,9 +535,9 @@ describe('full-screen mode', () => {
       if (m === 'edgeToEdge') systemUi.leaveImmersiveMode();
     };
     log.length = 0;
-    await state._toggleFullscreen();
+    await state.player._toggleFullscreen();
     await jest.advanceTimersByTimeAsync(0);
-    expect(state._isFullscreen).toBe(false);
+    expect(state.player._isFullscreen).toBe(false);
     expect(log).toEqual(['mode edgeToEdge', 'orientations portraitUp']);
 
     expect(systemUi.listenerCount).toBe(1);
@@ -560,7 +555,7 @@ describe('full-screen mode', () => {
       if (m === 'immersiveSticky') await mode.promise;
     };
     const { state } = await playing(0, 65, { systemUi });
-    const entering = state._toggleFullscreen();
+    const entering = state.player._toggleFullscreen();
     state.dispose();
     mode.resolve();
     await entering;
@@ -628,11 +623,11 @@ describe('resume position', () => {
     expect(row(prefs)).toEqual([['lone-star', 'Lone Star', 'https://img.test/p.png', 10, 65]]);
 
     player.advanceTo(13.7);
-    state._togglePlayPause();
+    state.player._togglePlayPause();
     await jest.advanceTimersByTimeAsync(0);
     expect(position(prefs)).toBe(13);
 
-    state._togglePlayPause();
+    state.player._togglePlayPause();
     player.advanceTo(17.2);
     state.dispose();
     await jest.advanceTimersByTimeAsync(0);
@@ -685,7 +680,7 @@ describe('resume position', () => {
     env.players[0]!.becomeReady(65);
     await jest.advanceTimersByTimeAsync(0);
     env.players[0]!.advanceTo(30);
-    env.state._togglePlayPause();
+    env.state.player._togglePlayPause();
     env.state.dispose();
     await jest.advanceTimersByTimeAsync(0);
     expect(env.prefs.snapshot()).toEqual({});
@@ -718,7 +713,7 @@ describe('closing', () => {
     jest.spyOn(player, 'release').mockImplementation(() => env.log.push('release player'));
     player.becomeReady();
     await jest.advanceTimersByTimeAsync(0);
-    env.state._doubleTapRight();
+    env.state.player._doubleTapRight();
     env.log.length = 0;
 
     env.state.dispose();
@@ -735,8 +730,8 @@ describe('closing', () => {
 
   it('gives the brightness of a drag back', async () => {
     const { state, brightness } = await playing();
-    state._onVerticalDragStart(300);
-    await state._onVerticalDragUpdate(360, 'right');
+    state.player._onVerticalDragStart(300);
+    await state.player._onVerticalDragUpdate(360, 'right');
     expect(brightness.restores).toBe(0);
     state.dispose();
     expect(brightness.restores).toBe(1);
@@ -785,17 +780,17 @@ describe('the rest of the screen', () => {
     expect(state._userRating).toBe(3);
     state._rate(0);
     expect(state._userRating).toBe(1);
-    state._toggleSubtitles();
-    state._selectLanguage('Spanish');
-    expect(state._subtitlesOn).toBe(true);
-    expect(state._selectedLanguage).toBe('Spanish');
+    state.player._toggleSubtitles();
+    state.player._selectLanguage('Spanish');
+    expect(state.player._subtitlesOn).toBe(true);
+    expect(state.player._selectedLanguage).toBe('Spanish');
     expect(player.calls).toEqual(['initialize', 'setLooping true', 'setVolume 0.5', 'play']);
   });
 
   it('the volume slider sets the value, then the player', async () => {
     const { state, player } = await playing();
-    state._setVolume(0.2);
-    expect(state._volume).toBe(0.2);
+    state.player._setVolume(0.2);
+    expect(state.player._volume).toBe(0.2);
     expect(player.volume).toBe(0.2);
   });
 });
@@ -803,11 +798,11 @@ describe('the rest of the screen', () => {
 describe('speed and the small window', () => {
   it('plays at the chosen speed, which the looping movie keeps', async () => {
     const { state, player } = await playing(10);
-    expect(state._playbackRate).toBe(1);
+    expect(state.player._playbackRate).toBe(1);
     expect(player.calls).not.toContain('setPlaybackRate 1');
-    state._setPlaybackRate(0.75);
-    expect([state._playbackRate, player.playbackRate]).toEqual([0.75, 0.75]);
-    state._setPlaybackRate(3);
+    state.player._setPlaybackRate(0.75);
+    expect([state.player._playbackRate, player.playbackRate]).toEqual([0.75, 0.75]);
+    state.player._setPlaybackRate(3);
     expect(player.playbackRate).toBe(0.75);
     player.finish();
     player.advanceTo(1);
@@ -817,16 +812,16 @@ describe('speed and the small window', () => {
   it('offers picture-in-picture where the platform has it and moves the movie there', async () => {
     const pictureInPicture = new FakePictureInPicture();
     const { state, player } = await playing(10, 65, { pictureInPicture });
-    expect(state._canUsePictureInPicture).toBe(true);
-    await state._enterPictureInPicture();
+    expect(state.player._canUsePictureInPicture).toBe(true);
+    await state.player._enterPictureInPicture();
     expect(pictureInPicture.entered).toEqual([player]);
   });
 
   it('offers no picture-in-picture where the platform has none', async () => {
     const pictureInPicture = new FakePictureInPicture(false);
     const { state } = await playing(10, 65, { pictureInPicture });
-    expect(state._canUsePictureInPicture).toBe(false);
-    await state._enterPictureInPicture();
+    expect(state.player._canUsePictureInPicture).toBe(false);
+    await state.player._enterPictureInPicture();
     expect(pictureInPicture.entered).toEqual([]);
   });
 });

@@ -12,11 +12,11 @@ import { PlayerServicesProvider } from '@/platform/player_services';
 import { FakePreferences, fakeGetPreferences } from '@/platform/preferences/fake';
 import { FakeUrlOpener } from '@/platform/url_opener/fake';
 import { FakeVideoPlayer } from '@/platform/video_player/fake';
+import { VIDEO_FAILED_TEXT } from '@/player';
 import type { Api } from '@/services/api_service';
 import { accessibleControls } from '@/test_support/accessible_controls';
 import { fakeAppServices, fakePlayerServices } from '@/test_support/fake_services';
 import { fakeNavigation } from '@/test_support/render_screen';
-import { VIDEO_FAILED_TEXT } from '@/player/controls/player_status_layer';
 
 import { LOAD_FAILED_TEXT, NO_EPISODES_TEXT, TVShowDetailPage } from '../tv_detail';
 import { AD_URL, demoShow, season, textResponse, vastBody } from './tv_detail_fixtures';
@@ -317,7 +317,7 @@ describe('TVShowDetailPage', () => {
       const x = 600;
       act(() => player.advanceTo(30));
       act(() =>
-        fireGestureHandler(getByGestureTestId('episode-double-tap'), [
+        fireGestureHandler(getByGestureTestId('player-double-tap'), [
           { state: State.BEGAN, x },
           { state: State.ACTIVE, x },
           { state: State.END, x },

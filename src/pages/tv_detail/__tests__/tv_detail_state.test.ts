@@ -17,8 +17,8 @@ describe('loading the show', () => {
     expect(t.api.fetchTVShow).toHaveBeenCalledWith('101');
     expect(t.state._isLoading).toBe(false);
     expect(t.state._show?.name).toBe('Northern Lights Station');
-    expect(t.state._adState).toBe('requested');
-    expect(t.state._controller).toBeNull();
+    expect(t.state.preRoll._adState).toBe('requested');
+    expect(t.state.player._controller).toBeNull();
     expect(t.systemUi.log).toEqual(['orientations portraitUp,landscapeLeft,landscapeRight']);
   });
 
@@ -38,7 +38,7 @@ describe('loading the show', () => {
     const t = await open({ show });
     expect(t.state._loadFailed).toBe(false);
     expect(t.state.selectedEpisode).toBeNull();
-    expect(t.state._adState).toBe('none');
+    expect(t.state.preRoll._adState).toBe('none');
     expect(t.http).not.toHaveBeenCalled();
     expect(FakeVideoPlayer.created).toEqual([]);
   });
@@ -121,7 +121,7 @@ describe('seasons and episodes', () => {
     const first = t.lastEpisodePlayer()!;
     t.state._onEpisodeTap(3);
     expect(first.released).toBe(true);
-    expect(t.state._controller?.url).toBe('https://cdn.test/s1e4.mp4');
+    expect(t.state.player._controller?.url).toBe('https://cdn.test/s1e4.mp4');
     expect(t.http.mock.calls.filter(([r]) => r.url.includes('vast'))).toHaveLength(1);
   });
 
@@ -152,7 +152,7 @@ describe('seasons and episodes', () => {
     t.state._onRecentTap(s1e3);
     expect(t.state._selectedSeason).toBe(0);
     expect(t.state._selectedEpisode).toBe(2);
-    expect(t.state._controller?.url).toBe(s1e3.videoUrl);
+    expect(t.state.player._controller?.url).toBe(s1e3.videoUrl);
   });
 
   it('selects a recent episode by record identity, not by equal fields', async () => {
@@ -184,7 +184,7 @@ describe('closing the screen', () => {
   it('releases the episode player and stops its timers', async () => {
     const t = await openPlaying();
     const player = t.lastEpisodePlayer()!;
-    t.state._onSingleTap();
+    t.state.player._onSingleTap();
     t.state.dispose();
     expect(player.released).toBe(true);
     expect(jest.getTimerCount()).toBe(0);
@@ -192,8 +192,8 @@ describe('closing the screen', () => {
 
   it('gives the brightness of a drag back', async () => {
     const t = await openPlaying();
-    t.state._onDragStart(300, 50, 400);
-    t.state._onDragUpdate(360);
+    t.state.player._onVerticalDragStart(300, 50, 200);
+    t.state.player._onVerticalDragUpdate(360);
     expect(t.brightness.levels).toHaveLength(1);
     expect(t.brightness.restores).toBe(0);
     t.state.dispose();

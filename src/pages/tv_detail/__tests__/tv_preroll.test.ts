@@ -21,7 +21,7 @@ describe('the pre-roll', () => {
       'https://ads.test/imp?n=2',
     ]);
     expect(t.adPlayer()!.calls).toEqual(['initialize']);
-    expect(t.state._isAdPlaying).toBe(false);
+    expect(t.state.preRoll._isAdPlaying).toBe(false);
   });
 
   it('plays once ready, keeps the screen on and offers "Skip Ad" 5 s after playback began', async () => {
@@ -29,15 +29,15 @@ describe('the pre-roll', () => {
     await jest.advanceTimersByTimeAsync(3000);
     t.adPlayer()!.becomeReady(30);
     await settle();
-    expect(t.state._isAdPlaying).toBe(true);
-    expect(t.state._adState).toBe('playing');
+    expect(t.state.preRoll._isAdPlaying).toBe(true);
+    expect(t.state.preRoll._adState).toBe('playing');
     expect(t.adPlayer()!.isPlaying).toBe(true);
     expect(t.wakeLock.calls).toEqual(['enable']);
     await jest.advanceTimersByTimeAsync(4999);
-    expect(t.state._showSkip).toBe(false);
+    expect(t.state.preRoll._showSkip).toBe(false);
     expect(t.announced).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
-    expect(t.state._showSkip).toBe(true);
+    expect(t.state.preRoll._showSkip).toBe(true);
     // It appears away from the focus: a screen reader hears it.
     expect(t.announced).toEqual(['Skip Ad']);
   });
@@ -65,8 +65,8 @@ describe('the pre-roll', () => {
     ad.finish();
     expect(fired().at(-1)).toBe('https://ads.test/track?e=complete');
     expect(ad.released).toBe(true);
-    expect(t.state._isAdPlaying).toBe(false);
-    expect(t.state._adState).toBe('ended');
+    expect(t.state.preRoll._isAdPlaying).toBe(false);
+    expect(t.state.preRoll._adState).toBe('ended');
     expect(t.lastEpisodePlayer()?.url).toBe('https://cdn.test/s1e1.mp4');
   });
 
@@ -92,10 +92,10 @@ describe('the pre-roll', () => {
     await jest.advanceTimersByTimeAsync(5000);
     t.adPlayer()!.advanceTo(6);
     const before = t.tracking().length;
-    t.state._endAd();
+    t.state.preRoll.endAd();
     t.adPlayer()!.advanceTo(30);
     expect(t.tracking()).toHaveLength(before);
-    expect(t.state._showSkip).toBe(false);
+    expect(t.state.preRoll._showSkip).toBe(false);
     expect(t.adPlayer()!.released).toBe(true);
     expect(t.lastEpisodePlayer()?.url).toBe('https://cdn.test/s1e1.mp4');
   });
@@ -114,7 +114,7 @@ describe('the pre-roll', () => {
     ],
   ])('%s starts the episode at once and requests nothing', async (_name, vast) => {
     const t = await open({ vast });
-    expect(t.state._adState).toBe('failed');
+    expect(t.state.preRoll._adState).toBe('failed');
     expect(t.adPlayer()).toBeUndefined();
     expect(t.tracking()).toEqual([]);
     expect(t.lastEpisodePlayer()?.url).toBe('https://cdn.test/s1e1.mp4');
@@ -125,7 +125,7 @@ describe('the pre-roll', () => {
     t.adPlayer()!.fail();
     await settle();
     expect(t.adPlayer()!.released).toBe(true);
-    expect(t.state._adState).toBe('failed');
+    expect(t.state.preRoll._adState).toBe('failed');
     expect(t.lastEpisodePlayer()).toBeDefined();
   });
 
@@ -140,9 +140,9 @@ describe('the pre-roll', () => {
 
   it('opens the trimmed click-through while the pre-roll keeps playing', async () => {
     const t = await openWithAdPlaying();
-    await t.state._onAdTap();
+    await t.state.preRoll.onAdTap();
     expect(t.urlOpener.opened).toEqual(['https://advertiser.test/landing']);
-    expect(t.state._isAdPlaying).toBe(true);
+    expect(t.state.preRoll._isAdPlaying).toBe(true);
     expect(t.adPlayer()!.isPlaying).toBe(true);
   });
 
@@ -156,7 +156,7 @@ describe('the pre-roll', () => {
       vast: textResponse(vastBody({ clickThrough })),
       openable,
     });
-    await t.state._onAdTap();
+    await t.state.preRoll.onAdTap();
     expect(t.urlOpener.opened).toEqual([]);
   });
 
@@ -190,10 +190,10 @@ describe('the pre-roll', () => {
     behind.becomeReady(60);
     await settle();
     expect(behind.calls).toEqual(['initialize', 'seekTo 9', 'setVolume 0', 'play']);
-    expect(t.state._isAdPlaying).toBe(true);
+    expect(t.state.preRoll._isAdPlaying).toBe(true);
     // The slider moves; the episode behind the pre-roll stays silent.
-    t.state._setVolume(0.8);
-    expect(t.state._volume).toBeCloseTo(0.8);
+    t.state.player._setVolume(0.8);
+    expect(t.state.player._volume).toBeCloseTo(0.8);
     expect(behind.volume).toBe(0);
     behind.advanceTo(9.5);
     t.adPlayer()!.finish();
@@ -206,7 +206,7 @@ describe('the pre-roll', () => {
     expect(again.calls).toEqual(['initialize', 'play']);
     expect(again.volume).toBe(1);
     expect(t.prefs.snapshot()).toEqual({ resume_101_0_3: 9 });
-    t.state._setVolume(0.3);
+    t.state.player._setVolume(0.3);
     expect(again.volume).toBeCloseTo(0.3);
   });
 
@@ -219,7 +219,7 @@ describe('the pre-roll', () => {
     expect(episode.volume).toBe(1);
     t.adPlayer()!.becomeReady(30);
     await settle();
-    expect(t.state._isAdPlaying).toBe(true);
+    expect(t.state.preRoll._isAdPlaying).toBe(true);
     expect(episode.volume).toBe(0);
   });
 
@@ -233,7 +233,7 @@ describe('the pre-roll', () => {
     await jest.advanceTimersByTimeAsync(10_000);
     ad.finish();
     expect(t.tracking()).toHaveLength(before);
-    expect(t.state._showSkip).toBe(false);
+    expect(t.state.preRoll._showSkip).toBe(false);
     expect(t.episodePlayers()).toEqual([]);
     await settle();
     expect(t.wakeLock.calls).toEqual(['enable', 'disable']);
@@ -259,10 +259,10 @@ describe('the pre-roll told honestly', () => {
     await settle();
     const seen: [number, boolean][] = [];
     for (let ms = 0; ms <= 5000; ms += 1000) {
-      seen.push([t.state._skipCountdown, t.state._showSkip]);
+      seen.push([t.state.preRoll._skipCountdown, t.state.preRoll._showSkip]);
       await jest.advanceTimersByTimeAsync(ms === 4000 ? 999 : 1000);
       if (ms === 4000) {
-        seen.push([t.state._skipCountdown, t.state._showSkip]);
+        seen.push([t.state.preRoll._skipCountdown, t.state.preRoll._showSkip]);
         await jest.advanceTimersByTimeAsync(1);
       }
     }
@@ -280,21 +280,21 @@ describe('the pre-roll told honestly', () => {
   it('mutes and unmutes the ad without a request, and leaves the episode its sound', async () => {
     const t = await openWithAdPlaying(30);
     const before = [...t.requests];
-    t.state._toggleAdMuted();
-    expect([t.state._adMuted, t.adPlayer()!.isMuted]).toEqual([true, true]);
-    t.state._toggleAdMuted();
-    expect([t.state._adMuted, t.adPlayer()!.isMuted]).toEqual([false, false]);
-    t.state._toggleAdMuted();
+    t.state.preRoll.toggleAdMuted();
+    expect([t.state.preRoll._adMuted, t.adPlayer()!.isMuted]).toEqual([true, true]);
+    t.state.preRoll.toggleAdMuted();
+    expect([t.state.preRoll._adMuted, t.adPlayer()!.isMuted]).toEqual([false, false]);
+    t.state.preRoll.toggleAdMuted();
     expect(t.requests).toEqual(before);
-    t.state._endAd();
+    t.state.preRoll.endAd();
     expect(t.lastEpisodePlayer()!.isMuted).toBe(false);
     expect(t.lastEpisodePlayer()!.calls).not.toContain('setMuted true');
   });
 
   it('offers no mute before the ad plays', async () => {
     const t = await open();
-    t.state._toggleAdMuted();
-    expect(t.state._adMuted).toBe(false);
+    t.state.preRoll.toggleAdMuted();
+    expect(t.state.preRoll._adMuted).toBe(false);
     expect(t.adPlayer()!.calls).toEqual(['initialize']);
   });
 
@@ -303,6 +303,6 @@ describe('the pre-roll told honestly', () => {
     await jest.advanceTimersByTimeAsync(2000);
     t.state.dispose();
     await jest.advanceTimersByTimeAsync(5000);
-    expect([t.state._skipCountdown, t.state._showSkip]).toEqual([3, false]);
+    expect([t.state.preRoll._skipCountdown, t.state.preRoll._showSkip]).toEqual([3, false]);
   });
 });

@@ -1,5 +1,5 @@
-import { continueWatchingItems, episodeLabel } from '@/player/resume/continue_watching';
 import type { FakePreferences } from '@/platform/preferences/fake';
+import { continueWatchingItems, episodeLabel } from '@/player';
 
 import { open, openPlaying, settle, setupState } from './tv_detail_fixtures';
 
@@ -54,11 +54,11 @@ describe('resume position', () => {
     await settle();
     expect(positions(t.prefs)).toEqual({ resume_101_0_0: 10 });
     player.advanceTo(13.7);
-    t.state._onSingleTap();
+    t.state.player._onSingleTap();
     await settle();
     expect(positions(t.prefs)).toEqual({ resume_101_0_0: 13 });
 
-    t.state._onSingleTap();
+    t.state.player._onSingleTap();
     player.advanceTo(21.9);
     t.state._onEpisodeTap(4);
     await settle();
@@ -93,7 +93,7 @@ describe('resume position', () => {
     const player = t.lastEpisodePlayer()!;
     expect(player.calls).toEqual(['initialize', 'play']);
     player.advanceTo(25);
-    t.state._onSingleTap();
+    t.state.player._onSingleTap();
     t.state.dispose();
     await settle();
     expect(t.prefs.snapshot()).toEqual({ resume_0_0_0: 33, resume_0_0: 33 });
@@ -116,7 +116,7 @@ describe('the continue-watching row', () => {
     const t = await openPlaying({}, 120);
     const first = t.lastEpisodePlayer()!;
     first.advanceTo(13.7);
-    t.state._onSingleTap();
+    t.state.player._onSingleTap();
     await settle();
     expect(row(t.prefs)).toEqual([
       ['101', 'Northern Lights Station', 'S1 · E1', 'https://cdn.test/s1e1.png', 13, 120],
@@ -138,12 +138,12 @@ describe('the continue-watching row', () => {
     const t = await openPlaying({}, 100);
     const player = t.lastEpisodePlayer()!;
     player.advanceTo(50);
-    t.state._onSingleTap();
+    t.state.player._onSingleTap();
     await settle();
     expect(row(t.prefs)).toHaveLength(1);
-    t.state._onSingleTap();
+    t.state.player._onSingleTap();
     player.advanceTo(96);
-    t.state._onSingleTap();
+    t.state.player._onSingleTap();
     await settle();
     expect(row(t.prefs)).toEqual([]);
     expect(positions(t.prefs)).toEqual({ resume_101_0_0: 96 });

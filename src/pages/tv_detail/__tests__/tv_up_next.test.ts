@@ -38,12 +38,12 @@ async function endedAt(seasonIndex: number, episodeIndex: number) {
 describe('up next', () => {
   it('offers the next episode when one ends and counts down from 10', async () => {
     const t = await endedAt(0, 0);
-    expect(t.state._upNextEpisode?.title).toBe('S1E2');
-    expect(t.state._upNextSeconds).toBe(UP_NEXT_SECONDS);
+    expect(t.state.upNext.episode?.title).toBe('S1E2');
+    expect(t.state.upNext._secondsLeft).toBe(UP_NEXT_SECONDS);
     await jest.advanceTimersByTimeAsync(1000);
-    expect(t.state._upNextSeconds).toBe(9);
+    expect(t.state.upNext._secondsLeft).toBe(9);
     await jest.advanceTimersByTimeAsync(8000);
-    expect(t.state._upNextSeconds).toBe(1);
+    expect(t.state.upNext._secondsLeft).toBe(1);
     expect(t.episodePlayers()).toHaveLength(1);
   });
 
@@ -51,7 +51,7 @@ describe('up next', () => {
     const t = await endedAt(0, 0);
     const adPlayers = t.adPlayer() ? 1 : 0;
     await jest.advanceTimersByTimeAsync(UP_NEXT_SECONDS * 1000);
-    expect(t.state._upNextEpisode).toBeNull();
+    expect(t.state.upNext.episode).toBeNull();
     expect([t.state._selectedSeason, t.state._selectedEpisode]).toEqual([0, 1]);
     expect(t.ended.released).toBe(true);
     expect(t.lastEpisodePlayer()!.url).toBe('https://cdn.test/s1e2.mp4');
@@ -61,15 +61,15 @@ describe('up next', () => {
 
   it('after the last episode of a season plays the first of the next, its list from the top', async () => {
     const t = await endedAt(0, 0);
-    t.state._cancelUpNext();
+    t.state.upNext.dismiss();
     t.state._onShowMoreEpisodes();
     t.state._onShowMoreEpisodes();
     t.state._onEpisodeTap(11);
     t.lastEpisodePlayer()!.becomeReady(6);
     await settle();
     t.lastEpisodePlayer()!.finish();
-    expect(t.state._upNextEpisode?.title).toBe('S2E1');
-    t.state._playUpNextNow();
+    expect(t.state.upNext.episode?.title).toBe('S2E1');
+    t.state.upNext.playNow();
     expect([t.state._selectedSeason, t.state._selectedEpisode, t.state._visibleEpisodes]).toEqual([
       1, 0, 5,
     ]);
@@ -79,19 +79,19 @@ describe('up next', () => {
   it('lists the next episode when it lies past the rows shown', async () => {
     const t = await endedAt(0, 4);
     expect(t.state._visibleEpisodes).toBe(5);
-    t.state._playUpNextNow();
+    t.state.upNext.playNow();
     expect([t.state._selectedEpisode, t.state._visibleEpisodes]).toEqual([5, 10]);
   });
 
   it('shows no card after the last episode of the show', async () => {
     const t = await endedAt(1, 4);
-    expect(t.state._upNextEpisode).toBeNull();
+    expect(t.state.upNext.episode).toBeNull();
     await jest.advanceTimersByTimeAsync(20_000);
     expect(t.state._selectedEpisode).toBe(4);
   });
 
   it.each([
-    ['Cancel', (t: Awaited<ReturnType<typeof endedAt>>) => t.state._cancelUpNext()],
+    ['Cancel', (t: Awaited<ReturnType<typeof endedAt>>) => t.state.upNext.dismiss()],
     [
       'Escape',
       (t: Awaited<ReturnType<typeof endedAt>>) => t.state._onKey({ key: 'Escape', phase: 'down' }),
@@ -99,30 +99,30 @@ describe('up next', () => {
   ])('%s keeps the ended episode', async (_, dismiss) => {
     const t = await endedAt(0, 0);
     dismiss(t);
-    expect(t.state._upNextEpisode).toBeNull();
+    expect(t.state.upNext.episode).toBeNull();
     await jest.advanceTimersByTimeAsync(20_000);
     expect(t.state._selectedEpisode).toBe(0);
-    expect(t.state._controller).toBe(t.ended);
+    expect(t.state.player._controller).toBe(t.ended);
     expect(t.ended.released).toBe(false);
   });
 
   it('Escape without a card, and a key-up of Escape, change nothing', async () => {
     const t = await endedAt(0, 0);
     t.state._onKey({ key: 'Escape', phase: 'up' });
-    expect(t.state._upNextEpisode?.title).toBe('S1E2');
-    t.state._cancelUpNext();
+    expect(t.state.upNext.episode?.title).toBe('S1E2');
+    t.state.upNext.dismiss();
     t.state._onKey({ key: 'Escape', phase: 'down' });
-    expect(t.state._controller).toBe(t.ended);
+    expect(t.state.player._controller).toBe(t.ended);
   });
 
   it('goes when the ended episode plays again or another episode is chosen', async () => {
     const t = await endedAt(0, 0);
     t.ended.seekTo(2);
-    expect(t.state._upNextEpisode).toBeNull();
+    expect(t.state.upNext.episode).toBeNull();
     t.ended.finish();
-    expect(t.state._upNextEpisode?.title).toBe('S1E2');
+    expect(t.state.upNext.episode?.title).toBe('S1E2');
     t.state._onEpisodeTap(7);
-    expect(t.state._upNextEpisode).toBeNull();
+    expect(t.state.upNext.episode).toBeNull();
     await jest.advanceTimersByTimeAsync(20_000);
     expect(t.state._selectedEpisode).toBe(7);
   });
@@ -143,34 +143,34 @@ describe('up next', () => {
     t.lastEpisodePlayer()!.becomeReady(6);
     await settle();
     t.lastEpisodePlayer()!.finish();
-    expect(t.state._upNextEpisode).toBeNull();
+    expect(t.state.upNext.episode).toBeNull();
   });
 });
 
 describe('playback speed on the show screen', () => {
   it('is kept for the next episodes of the visit', async () => {
     const t = await openPlaying({}, 6);
-    t.state._setPlaybackRate(1.5);
+    t.state.player._setPlaybackRate(1.5);
     expect(t.lastEpisodePlayer()!.playbackRate).toBe(1.5);
     t.lastEpisodePlayer()!.finish();
-    t.state._playUpNextNow();
+    t.state.upNext.playNow();
     expect(t.lastEpisodePlayer()!.playbackRate).toBe(1.5);
     t.state._onSeasonTap(1);
     expect(t.lastEpisodePlayer()!.playbackRate).toBe(1.5);
-    expect(t.state._playbackRate).toBe(1.5);
+    expect(t.state.player._playbackRate).toBe(1.5);
   });
 
   it('starts normal on every visit, with nothing stored', async () => {
     const visit = async (rate: number | null) => {
       const t = await openPlaying({}, 6);
-      if (rate !== null) t.state._setPlaybackRate(rate);
+      if (rate !== null) t.state.player._setPlaybackRate(rate);
       t.state.dispose();
       await settle();
       return t;
     };
     const chosen = await visit(2);
     const next = await openPlaying({}, 6);
-    expect(next.state._playbackRate).toBe(1);
+    expect(next.state.player._playbackRate).toBe(1);
     expect(next.lastEpisodePlayer()!.playbackRate).toBe(1);
     // A visit that chose a speed stores just what one that did not stores.
     const plain = await visit(null);

@@ -1,5 +1,4 @@
 import type { Preferences } from '../index';
-import { keepsResumePositions, resumeKey } from '@/player/resume/keys';
 import { PreferencesBackend, PreferencesStore } from '../store';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -158,7 +157,7 @@ describe('getPreferences', () => {
     expect(await getPreferences()).toBe(first);
     expect(first.getBool('loggedIn')).toBe(true);
     expect(first.getString('user_email')).toBe('ann@example.com');
-    expect(first.getInt(resumeKey('12', 1, 3))).toBe(95);
+    expect(first.getInt('resume_12_1_3')).toBe(95);
   });
 
   it('keeps writes for the next run and clears everything', async () => {
@@ -177,28 +176,5 @@ describe('getPreferences', () => {
     await nextRun.clear();
     expect(nextRun.getBool('loggedIn')).toBeUndefined();
     expect(AsyncStorage().__INTERNAL_MOCK_STORAGE__).toEqual({});
-  });
-});
-
-describe('resumeKey', () => {
-  it.each([
-    ['12', 0, 0, 'resume_12_0_0'],
-    ['12', 1, 0, 'resume_12_1_0'],
-    ['7', 0, 11, 'resume_7_0_11'],
-    ['-9223372036854775808', 2, 11, 'resume_-9223372036854775808_2_11'],
-  ])('show %s, season %i, episode %i gives %s', (showId, season, episode, expected) => {
-    expect(resumeKey(showId, season, episode)).toBe(expected);
-  });
-
-  it('tells the same episode index of two seasons apart', () => {
-    expect(resumeKey('12', 0, 3)).not.toBe(resumeKey('12', 1, 3));
-  });
-
-  it.each([
-    ['0', false],
-    ['12', true],
-    ['-1', true],
-  ])('show %s keeps positions: %s', (showId, expected) => {
-    expect(keepsResumePositions(showId)).toBe(expected);
   });
 });

@@ -6,6 +6,7 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import { afterNextFrame } from '@/platform/after_frame';
 import { type AreaKeyHandler, useKeyArea } from '@/platform/keys';
 import type { VideoPlayer } from '@/platform/video_player/types';
+import { OneShotTimer } from '@/screen_state/one_shot_timer';
 import { colors } from '@/theme/colors';
 import { fitPlayer, type PlayerBox } from '@/theme/layout';
 import { OwnFocusRingLayer, useFocusRing, useOwnFocusRing } from '@/widgets/focus_ring';
@@ -253,8 +254,9 @@ function useKeysComeBack(
 const SHEET_CLOSE_MS = 600;
 
 function afterSheetCloses(run: () => void): () => void {
-  const timer = setTimeout(run, SHEET_CLOSE_MS);
-  return () => clearTimeout(timer);
+  const timer = new OneShotTimer();
+  timer.start(SHEET_CLOSE_MS, run);
+  return () => timer.cancel();
 }
 
 /**

@@ -3,11 +3,11 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
 
-/** The ring a focused player control shows, so a keyboard user sees where they are. */
+/** The ring a focused control shows, so a keyboard user sees where they are. */
 export const FOCUS_RING: ViewStyle =
   Platform.OS === 'web'
-    ? { outlineColor: colors.accent, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 1 }
-    : { borderColor: colors.accent, borderWidth: 2 };
+    ? { outlineColor: colors.focusRing, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 1 }
+    : { borderColor: colors.focusRing, borderWidth: 2 };
 
 export const NO_FOCUS_RING: ViewStyle =
   Platform.OS === 'web' ? { outlineWidth: 0 } : { borderColor: colors.transparent, borderWidth: 2 };
@@ -33,9 +33,8 @@ function cameFromKeyboard(event: FocusEventLike | undefined): boolean {
 }
 
 /**
- * Focus handling of one player control: its ring while focused from the keyboard, and
- * callbacks for when such a focus comes and goes (the players keep their controls shown
- * meanwhile).
+ * Focus handling of one control: its ring while focused from the keyboard, and callbacks
+ * for when such a focus comes and goes (the players keep their controls shown meanwhile).
  */
 export function useFocusRing(onKeyboardFocus?: () => void, onKeyboardBlur?: () => void) {
   const [visible, setVisible] = useState(false);

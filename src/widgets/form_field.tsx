@@ -4,14 +4,14 @@ import { TextInput } from 'react-native-paper';
 
 import { colors } from '@/theme/colors';
 
+import { FOCUS_RING } from './focus_ring';
+
 /**
- * The ring around a focused text field: the kit's own underline alone is too thin to see
- * on the dark screens. On Android the kit's active line and outline take the ring's colour.
+ * The ring around a focused text field, the app's one focus ring: the kit's own underline
+ * alone is too thin to see on the dark screens. On Android the kit's active line and
+ * outline take the ring's colour instead.
  */
-const FIELD_RING: ViewStyle | null =
-  Platform.OS === 'web'
-    ? { outlineColor: colors.focusRing, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 }
-    : null;
+const FIELD_RING: ViewStyle | null = Platform.OS === 'web' ? FOCUS_RING : null;
 
 /** Whether a text field has the focus, and the ring it then shows. */
 export function useFieldFocus(

@@ -4,6 +4,7 @@ import type { TvModel } from '@/models/tv_model';
 import { logFailure } from '@/platform/log';
 import type { Preferences } from '@/platform/preferences';
 import { continueWatchingItems, type WatchedItem } from '@/player';
+import { OneShotTimer } from '@/screen_state/one_shot_timer';
 import { ScreenState } from '@/screen_state/screen_state';
 import type { Api } from '@/services/api_service';
 import type { MessageBar } from '@/widgets/message_bar';
@@ -39,13 +40,14 @@ type Outcome<T> = { ok: true; value: T } | { ok: false };
 function withinLimit<T>(start: () => Promise<T>, limitMs: number): Promise<Outcome<T>> {
   return new Promise((resolve) => {
     let settled = false;
+    const timer = new OneShotTimer();
     const finish = (outcome: Outcome<T>) => {
       if (settled) return;
       settled = true;
-      clearTimeout(timer);
+      timer.cancel();
       resolve(outcome);
     };
-    const timer = setTimeout(() => finish({ ok: false }), limitMs);
+    timer.start(limitMs, () => finish({ ok: false }));
     let running: Promise<T>;
     try {
       running = Promise.resolve(start());

@@ -5,6 +5,7 @@ import { logFailure } from '@/platform/log';
 import type { Preferences } from '@/platform/preferences';
 import { LOGGED_IN_KEY } from '@/platform/preferences/keys';
 import type { PushMessaging } from '@/platform/push/types';
+import { OneShotTimer } from '@/screen_state/one_shot_timer';
 import { ScreenState } from '@/screen_state/screen_state';
 
 /** How long the splash stays up before routing. */
@@ -32,7 +33,7 @@ export class _SplashPageState extends ScreenState {
   /** Set just before the interstitial is shown, so it is shown at most once. */
   _adShown = false;
 
-  private _timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly _timer = new OneShotTimer();
   private _routed = false;
 
   constructor(private readonly deps: SplashPageDeps) {
@@ -43,15 +44,11 @@ export class _SplashPageState extends ScreenState {
     super.initState();
     void this.initNotifications();
     this._loadInterstitialAd();
-    this._timer = setTimeout(() => {
-      this._timer = null;
-      void this._checkLogin();
-    }, SPLASH_DURATION_MS);
+    this._timer.start(SPLASH_DURATION_MS, () => void this._checkLogin());
   }
 
   override dispose(): void {
-    if (this._timer !== null) clearTimeout(this._timer);
-    this._timer = null;
+    this._timer.cancel();
     const ad = this._interstitial;
     this._interstitial = null;
     ad?.release();

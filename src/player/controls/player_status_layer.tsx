@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { announcer } from '@/platform/announcer';
 import type { PlayerStatus } from '@/platform/video_player/types';
+import { OneShotTimer } from '@/screen_state/one_shot_timer';
 import { colors } from '@/theme/colors';
 import { useFocusRing } from '@/widgets/focus_ring';
 
@@ -43,11 +44,9 @@ export function PlayerStatusLayer({ status, onRetry }: PlayerStatusLayerProps) {
   // failure's message is an alert, read as it appears.
   useEffect(() => {
     if (status !== 'loading') return;
-    const timer = setTimeout(
-      () => announcer.announce(LOADING_VIDEO_TEXT),
-      LOADING_ANNOUNCE_DELAY_MS,
-    );
-    return () => clearTimeout(timer);
+    const timer = new OneShotTimer();
+    timer.start(LOADING_ANNOUNCE_DELAY_MS, () => announcer.announce(LOADING_VIDEO_TEXT));
+    return () => timer.cancel();
   }, [status]);
 
   if (status === 'failed') {

@@ -101,7 +101,7 @@ export function MovieDetailPage({ navigation, route }: Props) {
       )}
       <GestureScrollView ref={scrollRef} style={styles.scroll} onLayout={playerRoom.onLayout}>
         <View style={beside ? styles.besideRow : null}>
-          <View style={beside ? { width: box.maxWidth } : null}>
+          <View style={[styles.playerColumn, beside ? { width: box.maxWidth } : null]}>
             <MoviePlayerArea
               state={state}
               screenWidth={width}
@@ -316,6 +316,8 @@ const styles = StyleSheet.create({
   topTitle: { flex: 1, color: colors.text, fontSize: 18, fontWeight: '600', marginLeft: 4 },
   scroll: { flex: 1 },
   besideRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  // A player kept narrower than the page stands in its middle.
+  playerColumn: { alignItems: 'center' },
   besideInfo: { flex: 1 },
   info: { paddingHorizontal: 16, paddingTop: 16 },
   pendingInformation: { minHeight: 600 },

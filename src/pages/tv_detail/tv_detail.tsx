@@ -18,6 +18,7 @@ import { colors } from '@/theme/colors';
 import { useDetailPlayerBox, useWindowLayout } from '@/theme/layout';
 import { DetailLoading, DetailMessage } from '@/widgets/detail_status';
 import { Heading } from '@/widgets/heading';
+import { hoverRing } from '@/widgets/hover';
 import { useFocusRing } from '@/widgets/player/focus_ring';
 import { TabBar } from '@/widgets/tab_bar';
 
@@ -258,14 +259,15 @@ function SeasonChip({
       // The browser has no selected state for a button: it reads the chip as pressed.
       aria-pressed={selected}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={(pressable) => [
         styles.chip,
         selected ? styles.chipSelected : null,
-        pressed ? styles.pressed : null,
+        pressable.pressed ? styles.pressed : null,
+        hoverRing(pressable),
         ring,
       ]}
     >
-      <Text style={styles.chipText}>{label}</Text>
+      <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{label}</Text>
     </Pressable>
   );
 }
@@ -412,6 +414,7 @@ const styles = StyleSheet.create({
   },
   chipSelected: { backgroundColor: colors.primary },
   chipText: { color: colors.text, fontSize: 14, fontWeight: '500' },
+  chipTextSelected: { color: colors.onPrimary },
   episodes: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 16, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
   pressed: { opacity: 0.6 },

@@ -29,13 +29,13 @@ const WINDOWS: WindowCase[] = [
   {
     name: "a tablet's window",
     size: { width: 800, height: 1280 },
-    columns: 5,
+    columns: 4,
     messageBarWidth: 640,
   },
   {
     name: 'a wide landscape window',
     size: { width: 1280, height: 800 },
-    columns: 9,
+    columns: 7,
     messageBarWidth: 640,
   },
 ];
@@ -154,7 +154,7 @@ for (const { name, size, columns, messageBarWidth } of WINDOWS) {
       });
       for (const cell of rows) {
         if (size.width >= 600) {
-          expect(cell.width).toBeGreaterThanOrEqual(130);
+          expect(cell.width).toBeGreaterThanOrEqual(140);
           expect(cell.width).toBeLessThanOrEqual(200);
         }
       }

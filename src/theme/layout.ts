@@ -4,8 +4,9 @@ import { type LayoutChangeEvent, useWindowDimensions } from 'react-native';
 /**
  * How the screens adapt to the window. Below `WIDE_MIN_WIDTH` every screen keeps its phone
  * layout exactly; from it on (tablets, foldables, a phone turned sideways, a wide browser
- * window) grids add columns, players are kept within the window, and the banner and the
- * message bar stop stretching. Every width rule of the screens lives here.
+ * window) grids add columns, tiles and the banner grow with the window, players are kept
+ * within it, and the forms and the message bar stop stretching. Every width rule of the
+ * screens lives here.
  */
 export const WIDE_MIN_WIDTH = 600;
 

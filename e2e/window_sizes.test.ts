@@ -93,17 +93,15 @@ async function feedSections(page: Page): Promise<SectionBox[]> {
 
 /** The widths of the tiles of the row named `label`, and whether the window cuts one. */
 async function rowTiles(page: Page, label: string) {
-  return page
-    .getByRole('group', { name: label, exact: true })
-    .evaluate((row, windowWidth) => {
-      const tiles = Array.from(row.querySelectorAll<HTMLElement>('[role="button"]'));
-      const boxes = tiles.map((tile) => tile.getBoundingClientRect());
-      return {
-        widths: boxes.map((b) => b.width),
-        cutAtEdge: boxes.some((b) => b.left < windowWidth && b.right > windowWidth),
-        overflows: boxes.some((b) => b.right > windowWidth),
-      };
-    }, page.viewportSize()!.width);
+  return page.getByRole('group', { name: label, exact: true }).evaluate((row, windowWidth) => {
+    const tiles = Array.from(row.querySelectorAll<HTMLElement>('[role="button"]'));
+    const boxes = tiles.map((tile) => tile.getBoundingClientRect());
+    return {
+      widths: boxes.map((b) => b.width),
+      cutAtEdge: boxes.some((b) => b.left < windowWidth && b.right > windowWidth),
+      overflows: boxes.some((b) => b.right > windowWidth),
+    };
+  }, page.viewportSize()!.width);
 }
 
 /** What a pointer changes: the computed look of a tile and everything in it. */

@@ -46,10 +46,7 @@ export function gridLayout(width: number): GridLayout {
   const inner = Math.max(0, width - GRID_GAP * 2);
   // At least 600 wide, that leaves cells of 140 or more.
   const columns = isWide(width)
-    ? Math.max(
-        PHONE_GRID_COLUMNS,
-        Math.ceil((inner + GRID_GAP) / (MAX_WIDE_CELL_WIDTH + GRID_GAP)),
-      )
+    ? Math.max(PHONE_GRID_COLUMNS, Math.ceil((inner + GRID_GAP) / (MAX_WIDE_CELL_WIDTH + GRID_GAP)))
     : PHONE_GRID_COLUMNS;
   const cellWidth = Math.max(1, (inner - GRID_GAP * (columns - 1)) / columns);
   const cell = { width: cellWidth, height: cellWidth / GRID_CELL_RATIO };

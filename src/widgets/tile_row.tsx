@@ -100,12 +100,15 @@ export function TileRow<T>({
   const [current, setCurrent] = useState(0);
   const at = Math.min(current, Math.max(items.length - 1, 0));
 
-  const reveal = useCallback((index: number) => {
-    const { offset, width } = scroll.current;
-    if (width === 0) return;
-    const next = offsetShowing(index, offset, width, tileWidth);
-    if (next !== offset) list.current?.scrollToOffset({ offset: next, animated: false });
-  }, [tileWidth]);
+  const reveal = useCallback(
+    (index: number) => {
+      const { offset, width } = scroll.current;
+      if (width === 0) return;
+      const next = offsetShowing(index, offset, width, tileWidth);
+      if (next !== offset) list.current?.scrollToOffset({ offset: next, animated: false });
+    },
+    [tileWidth],
+  );
 
   const focusTile = useCallback(
     (index: number) => {

@@ -7,6 +7,7 @@ import { expectLoginScreen, openAccountApp, openProfileTab } from './account_ste
 import { expectFeedLoaded, openShell, tab, visibleText } from './catalogue_steps';
 import { expectPlaying, playerArea } from './movie_steps';
 import { eventually, journey } from './support';
+import { openShow, withoutPreroll } from './tv_steps';
 
 const WINDOWS = [
   { width: 360, height: 640 },
@@ -104,14 +105,29 @@ async function rowTiles(page: Page, label: string) {
   }, page.viewportSize()!.width);
 }
 
-/** What a pointer changes: the computed look of a tile and everything in it. */
-async function lookOf(tile: Locator) {
-  return tile.evaluate((el) =>
+/** What a pointer changes: the computed look of a control and everything in it. */
+async function lookOf(control: Locator) {
+  return control.evaluate((el) =>
     [el, ...Array.from(el.querySelectorAll('*'))].map((node) => {
       const style = getComputedStyle(node);
-      return [style.outlineStyle, style.outlineWidth, style.transform, style.boxShadow].join();
+      return [
+        style.outlineStyle,
+        style.outlineWidth,
+        style.transform,
+        style.boxShadow,
+        style.backgroundColor,
+      ].join();
     }),
   );
+}
+
+/** Under the pointer a control shows the pointer cursor and changes its look. */
+async function expectHoverLook(page: Page, control: Locator) {
+  await page.mouse.move(0, 0);
+  const before = await lookOf(control);
+  expect(await control.evaluate((el) => getComputedStyle(el).cursor)).toBe('pointer');
+  await control.hover();
+  await eventually(async () => expect(await lookOf(control)).not.toEqual(before));
 }
 
 /** How far below the player the next thing on the page starts. */
@@ -214,15 +230,10 @@ for (const size of WINDOWS) {
       for (const gap of below) expect(gap).toBeCloseTo(below[0], 0);
       for (const gap of above) expect(gap).toBeCloseTo(above[0], 0);
 
-      const tile = page
-        .getByRole('group', { name: 'Latest Movies', exact: true })
-        .getByRole('button')
-        .first();
-      await page.mouse.move(0, 0);
-      const before = await lookOf(tile);
-      expect(await tile.evaluate((el) => getComputedStyle(el).cursor)).toBe('pointer');
-      await tile.hover();
-      await eventually(async () => expect(await lookOf(tile)).not.toEqual(before));
+      for (const row of ['Latest Movies', 'Web Series / TV Shows']) {
+        const tile = page.getByRole('group', { name: row, exact: true }).getByRole('button');
+        await expectHoverLook(page, tile.first());
+      }
     },
     { timeout: 60_000 },
   );
@@ -252,3 +263,14 @@ for (const size of WINDOWS) {
     { timeout: 60_000 },
   );
 }
+
+journey('under a mouse pointer a season chip and a button change their look', async () => {
+  await withoutPreroll();
+  const { page } = await openShell();
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await expectFeedLoaded(page);
+  await openShow(page);
+  await expectHoverLook(page, visibleButton(page, 'Season 2'));
+  await expectHoverLook(page, visibleButton(page, 'Season 1'));
+  await expectHoverLook(page, visibleButton(page, 'Show More Episodes'));
+});

@@ -22,6 +22,7 @@ import {
   DetailTopBar,
 } from '@/widgets/detail_status';
 import { Heading } from '@/widgets/heading';
+import { hoverRing } from '@/widgets/hover';
 import { useOnceTrue } from '@/widgets/player/drawn_later';
 import { useFocusRing } from '@/widgets/player/focus_ring';
 import { TabBar } from '@/widgets/tab_bar';
@@ -296,7 +297,7 @@ function StarButton({
       onPress={onPress}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
-      style={[styles.star, focus.ring]}
+      style={(pressable) => [styles.star, focus.ring, hoverRing(pressable)]}
     >
       <MaterialIcons
         name={filled ? 'star' : 'star-border'}

@@ -263,8 +263,9 @@ function SeasonChip({
         styles.chip,
         selected ? styles.chipSelected : null,
         pressable.pressed ? styles.pressed : null,
-        hoverRing(pressable),
         ring,
+        // After the focus ring's style, which clears the outline while unfocused.
+        hoverRing(pressable),
       ]}
     >
       <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{label}</Text>
@@ -295,7 +296,13 @@ function EpisodeRow({
         Platform.OS === 'web' ? undefined : `${episode.title}, ${episode.description}`
       }
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null, ring]}
+      style={(pressable) => [
+        styles.row,
+        pressable.pressed ? styles.pressed : null,
+        ring,
+        // After the focus ring's style, which clears the outline while unfocused.
+        hoverRing(pressable),
+      ]}
     >
       {episode.imageUrl !== '' ? (
         <Image
@@ -325,7 +332,7 @@ function RecentItem({ episode, onPress }: { episode: Episode; onPress(): void })
       accessibilityRole="button"
       accessibilityLabel={`Recently watched: ${episode.title}`}
       onPress={onPress}
-      style={[styles.recentItem, ring]}
+      style={(pressable) => [styles.recentItem, ring, hoverRing(pressable)]}
     >
       <View style={styles.recentPicture}>
         {episode.imageUrl !== '' ? (

@@ -102,7 +102,13 @@ export function MovieDetailPage({ navigation, route }: Props) {
       )}
       <GestureScrollView ref={scrollRef} style={styles.scroll} onLayout={playerRoom.onLayout}>
         <View style={beside ? styles.besideRow : null}>
-          <View style={[styles.playerColumn, beside ? { width: box.maxWidth } : null]}>
+          <View
+            style={[
+              // Full screen keeps the picture against the left edge.
+              fullscreen ? null : styles.playerColumn,
+              beside ? { width: box.maxWidth } : null,
+            ]}
+          >
             <MoviePlayerArea
               state={state}
               screenWidth={width}

@@ -105,18 +105,17 @@ async function rowTiles(page: Page, label: string) {
   }, page.viewportSize()!.width);
 }
 
-/** What a pointer changes: the computed look of a control and everything in it. */
+/** What a pointer changes: the visible look of a control and everything in it. */
 async function lookOf(control: Locator) {
   return control.evaluate((el) =>
     [el, ...Array.from(el.querySelectorAll('*'))].map((node) => {
       const style = getComputedStyle(node);
-      return [
-        style.outlineStyle,
-        style.outlineWidth,
-        style.transform,
-        style.boxShadow,
-        style.backgroundColor,
-      ].join();
+      // An outline shows only when it has a style and a width.
+      const outline =
+        style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0
+          ? `${style.outlineWidth} ${style.outlineColor}`
+          : 'no outline';
+      return [outline, style.transform, style.boxShadow, style.backgroundColor].join();
     }),
   );
 }

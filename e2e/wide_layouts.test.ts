@@ -29,13 +29,13 @@ const WINDOWS: WindowCase[] = [
   {
     name: "a tablet's window",
     size: { width: 800, height: 1280 },
-    columns: 5,
+    columns: 4,
     messageBarWidth: 640,
   },
   {
     name: 'a wide landscape window',
     size: { width: 1280, height: 800 },
-    columns: 9,
+    columns: 7,
     messageBarWidth: 640,
   },
 ];
@@ -127,8 +127,11 @@ for (const { name, size, columns, messageBarWidth } of WINDOWS) {
       const titles = await feedTitles(page);
       expect(titles.length).toBeGreaterThan(5);
       expect(titles.filter((t) => t.cut > 0.5)).toEqual([]);
-      // The title that once lost half its second line still takes two whole lines.
-      expect(titles.find((t) => t.title === 'The Han River Letter')?.lines).toBe(2);
+      // The title that once lost half its second line still takes two whole lines on a
+      // phone's 120-wide tile; the wider tiles of a wide window hold it on one.
+      expect(titles.find((t) => t.title === 'The Han River Letter')?.lines).toBe(
+        size.width < 600 ? 2 : 1,
+      );
       await audit(page, `feed (${label})`);
     },
     { timeout: 60_000 },
@@ -154,7 +157,7 @@ for (const { name, size, columns, messageBarWidth } of WINDOWS) {
       });
       for (const cell of rows) {
         if (size.width >= 600) {
-          expect(cell.width).toBeGreaterThanOrEqual(130);
+          expect(cell.width).toBeGreaterThanOrEqual(140);
           expect(cell.width).toBeLessThanOrEqual(200);
         }
       }

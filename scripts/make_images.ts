@@ -172,14 +172,11 @@ const icon: Scene = (x, y) => {
   return mix(NAVY_TOP, NAVY_BOTTOM, y);
 };
 
-const TEAL: Rgba = [0, 172, 193, 255];
-const BLUE: Rgba = [57, 73, 171, 255];
-
-/** The company mark: a geometric "Q", a ring with a slanted tail. */
+/** The company mark: a geometric "Q", a ring with a slanted tail, in the brand's colours. */
 const companyLogo: Scene = (x, y) => {
   const ring = inCircle(x, y, 0.47, 0.47, 0.38) && !inCircle(x, y, 0.47, 0.47, 0.27);
   const tail = distanceToSegment(x, y, [0.6, 0.6], [0.88, 0.88]) <= 0.055;
-  if (ring || tail) return mix(TEAL, BLUE, (x + y) / 2);
+  if (ring || tail) return mix(AMBER, ORANGE, (x + y) / 2);
   return null;
 };
 

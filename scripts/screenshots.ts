@@ -1,6 +1,6 @@
 // `npm run screenshots [name …]`: the web build on a fresh local backend, driven the way a
-// person would at a phone-sized window (and the grid and a detail screen again in a wide
-// one), with one PNG per screen in docs/screenshots/.
+// person would at a phone-sized window, and again in a tablet's and in a wide landscape
+// window, with one PNG per screen in docs/screenshots/.
 // A screen that cannot be reached is reported and the others are still taken.
 import { promises as fs } from 'node:fs';
 import net from 'node:net';
@@ -17,8 +17,10 @@ import { CHROMIUM_ARGS, ensureChromium, ensureFonts } from '../e2e/harness';
 
 export const screenshotsDir = path.join(projectRoot, 'docs', 'screenshots');
 
-/** The journeys' phone window, at one device pixel per CSS pixel to keep the files small. */
-const VIEWPORT = { width: 412, height: 915 };
+/** A phone's window, at one device pixel per CSS pixel to keep the files small. */
+const VIEWPORT = { width: 390, height: 844 };
+/** A tablet held upright. */
+const TABLET_VIEWPORT = { width: 800, height: 1280 };
 /** A tablet held sideways, or a desktop browser window. */
 const WIDE_VIEWPORT = { width: 1280, height: 800 };
 
@@ -50,8 +52,8 @@ function isPortFree(port: number): Promise<boolean> {
 }
 
 /** The test ads: no start-up interstitial, so the splash moves on at 2 s; a test banner. */
-async function newAppContext(run: Run): Promise<BrowserContext> {
-  const context = await run.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+async function newAppContext(run: Run, viewport = VIEWPORT): Promise<BrowserContext> {
+  const context = await run.browser.newContext({ viewport, deviceScaleFactor: 1 });
   await context.addInitScript(() => {
     (globalThis as { __ADS_TEST__?: unknown }).__ADS_TEST__ = {
       interstitial: 'fail-load',
@@ -177,20 +179,41 @@ const FLOWS: Flow[] = [
       await page.close();
     },
   },
-  {
-    shots: ['movies_wide', 'movie_detail_wide'],
-    async take(run, shoot) {
-      const page = await openHome(run);
-      await page.setViewportSize(WIDE_VIEWPORT);
-      await tab(page, 'Movies').click({ timeout: STEP_TIMEOUT_MS });
-      await settle(page);
-      await shoot(page, 'movies_wide');
-      await openTile(page, await firstTitle(run, 'apps/movies.php', 'title'));
-      await settle(page);
-      await shoot(page, 'movie_detail_wide');
-      await page.close();
+  ...(
+    [
+      ['tablet', TABLET_VIEWPORT],
+      ['wide', WIDE_VIEWPORT],
+    ] as const
+  ).flatMap(([suffix, viewport]): Flow[] => [
+    {
+      shots: [`login_${suffix}`],
+      async take(run, shoot) {
+        const context = await newAppContext(run, viewport);
+        const page = await context.newPage();
+        await page.goto(run.appUrl);
+        await text(page, 'Welcome Back').waitFor({ timeout: 15000 });
+        await settle(page);
+        await shoot(page, `login_${suffix}`);
+        await context.close();
+      },
     },
-  },
+    {
+      shots: [`home_${suffix}`, `movies_${suffix}`, `movie_detail_${suffix}`],
+      async take(run, shoot) {
+        const page = await openHome(run);
+        await page.setViewportSize(viewport);
+        await settle(page);
+        await shoot(page, `home_${suffix}`);
+        await tab(page, 'Movies').click({ timeout: STEP_TIMEOUT_MS });
+        await settle(page);
+        await shoot(page, `movies_${suffix}`);
+        await openTile(page, await firstTitle(run, 'apps/movies.php', 'title'));
+        await settle(page);
+        await shoot(page, `movie_detail_${suffix}`);
+        await page.close();
+      },
+    },
+  ]),
   {
     shots: ['tv', 'tv_detail'],
     async take(run, shoot) {

@@ -9,7 +9,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
-import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { boundedScreens } from '@/navigation/bounded_screens';
@@ -20,6 +20,7 @@ import { ScreenFocusLayout } from '@/navigation/screen_focus';
 import { lazyScreenNames } from '@/navigation/screens';
 import { onAppAddress } from '@/platform/app_links';
 import { DimmingLayerHost } from '@/platform/brightness/dimming_layer_host';
+import { paperTheme } from '@/theme/paper_theme';
 import { paperSettings } from '@/widgets/decorative_icon';
 import type { MessageBarController } from '@/widgets/message_bar';
 import { MessageBarHost } from '@/widgets/message_bar_host';
@@ -99,7 +100,7 @@ export function AppShell({ firstRoute, launchAddress, messageBar }: AppShellProp
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme} settings={paperSettings}>
+      <PaperProvider theme={paperTheme(dark)} settings={paperSettings}>
         <NavigationContainer
           ref={navigation}
           linking={shellLinking}

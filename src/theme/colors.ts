@@ -38,11 +38,9 @@ export const palette = {
   inkField: '#22223a',
   inkAd: '#10131a',
   slate: '#263238',
-  lavender: '#d0bcff',
-  blue: '#2449c7',
-  red: '#e50914',
   alertRed: '#ff3b30',
-  gold: '#f5c518',
+  /** The amber the logo starts from. */
+  amber: '#f5c518',
   transparent: 'transparent',
 } as const;
 
@@ -56,7 +54,7 @@ export const colors = {
   accountBackground: palette.ink,
   accountField: palette.inkField,
   /** Links over the account screens' dark backgrounds. */
-  accountLink: palette.lavender,
+  accountLink: palette.amber,
   transparent: palette.transparent,
 
   text: palette.white,
@@ -77,16 +75,21 @@ export const colors = {
   /** The lazy screens' explanatory text. */
   noteText: palette.white75,
 
-  /** The brand's red: progress, selected chips, the main buttons, the played part of a bar. */
-  primary: palette.red,
-  /** The gold of stars, the focus ring, the selected language and test advertisements. */
-  accent: palette.gold,
+  /**
+   * The app's one accent, the logo's amber: the main buttons, selected chips and tabs,
+   * progress, the played part of a bar, links.
+   */
+  primary: palette.amber,
+  /** Text and icons drawn on the accent: white on amber would not be readable. */
+  onPrimary: palette.black,
+  /** Stars, the selected language and test advertisements: the same accent. */
+  accent: palette.amber,
   /** The ring around a focused text field, drawn over every background it sits on. */
-  focusRing: palette.gold,
+  focusRing: palette.amber,
   /** A destructive action. */
   danger: palette.alertRed,
   /** The first button of a failure screen (code that could not be fetched, a screen that failed to draw). */
-  retryButton: palette.blue,
+  retryButton: palette.amber,
   retryOutline: palette.white60,
 
   /** Raised surfaces over black: sheets, the pull-to-refresh bubble. */
@@ -101,9 +104,11 @@ export const colors = {
   outline: palette.grey85,
   searchField: palette.white12,
   ripple: palette.white20,
+  /** The ring a tile, chip or button shows under a mouse pointer. */
+  hoverRing: palette.white,
 
   tabBar: palette.grey17,
-  tabSelected: palette.gold,
+  tabSelected: palette.amber,
   tabUnselected: palette.grey187,
   tabIndicator: palette.grey51,
 
@@ -113,9 +118,11 @@ export const colors = {
   centreButton: palette.black55,
   skipButton: palette.black70,
   /** The pre-roll's "Ad" label and the up-next card over a picture. */
-  adLabel: palette.gold,
+  adLabel: palette.amber,
   upNextCard: palette.black90,
   bannerShade: palette.black26,
+  /** Behind a banner's caption: from clear to dark towards the bottom edge. */
+  bannerCaptionGradient: [palette.transparent, palette.black70] as const,
   sliderRemaining: palette.white30,
   scrubBuffered: palette.white55,
   scrubRemaining: palette.white20rgba,

@@ -4,8 +4,9 @@ import { type LayoutChangeEvent, useWindowDimensions } from 'react-native';
 /**
  * How the screens adapt to the window. Below `WIDE_MIN_WIDTH` every screen keeps its phone
  * layout exactly; from it on (tablets, foldables, a phone turned sideways, a wide browser
- * window) grids add columns, players are kept within the window, and the banner and the
- * message bar stop stretching. Every width rule of the screens lives here.
+ * window) grids add columns, tiles and the banner grow with the window, players are kept
+ * within it, and the forms and the message bar stop stretching. Every width rule of the
+ * screens lives here.
  */
 export const WIDE_MIN_WIDTH = 600;
 
@@ -26,8 +27,8 @@ export const GRID_GAP = 10;
 export const GRID_CELL_RATIO = 0.58;
 const PHONE_GRID_COLUMNS = 3;
 const PHONE_POSTER_HEIGHT = 150;
-/** Wide grids: as many columns as fit cells at least this wide (they stay below 200). */
-const MIN_WIDE_CELL_WIDTH = 130;
+/** Wide grids: the fewest columns that keep every cell at most this wide. */
+const MAX_WIDE_CELL_WIDTH = 200;
 /**
  * The poster's share of the cell's height on a phone (150 of a 412-wide window's cell),
  * kept on wide grids, so the posters grow with their cells instead of becoming strips.
@@ -43,11 +44,9 @@ export interface GridLayout {
 /** The grid of a screen `width` wide: 10 of inset on all sides and 10 between cells. */
 export function gridLayout(width: number): GridLayout {
   const inner = Math.max(0, width - GRID_GAP * 2);
+  // At least 600 wide, that leaves cells of 140 or more.
   const columns = isWide(width)
-    ? Math.max(
-        PHONE_GRID_COLUMNS,
-        Math.floor((inner + GRID_GAP) / (MIN_WIDE_CELL_WIDTH + GRID_GAP)),
-      )
+    ? Math.max(PHONE_GRID_COLUMNS, Math.ceil((inner + GRID_GAP) / (MAX_WIDE_CELL_WIDTH + GRID_GAP)))
     : PHONE_GRID_COLUMNS;
   const cellWidth = Math.max(1, (inner - GRID_GAP * (columns - 1)) / columns);
   const cell = { width: cellWidth, height: cellWidth / GRID_CELL_RATIO };
@@ -58,25 +57,59 @@ export function gridLayout(width: number): GridLayout {
 // ------------------------------------------------------------------ the feed's banner
 
 const PHONE_BANNER_HEIGHT = 200;
-/** The shape banner art is made in (the demo's is 800 × 400). */
-const BANNER_ART_RATIO = 2;
-/** Wide banners grow with the window up to this height. */
-const MAX_BANNER_HEIGHT = 360;
+/** Wide, the banner is as high as a 16 : 9 picture across the window… */
+const WIDE_BANNER_RATIO = 16 / 9;
+/** …but no higher than this share of the window, so the rows still show below it. */
+const MAX_BANNER_SHARE = 0.56;
 
 /**
- * The banner's height, and how wide its picture is drawn, for a carousel `width` wide. On a
- * phone the picture fills the whole page. Wide, the page grows to the art's shape up to a
- * height cap, and the picture keeps the art's shape at that height, centred on a black
- * page, instead of being stretched across the window and cropped to a strip.
+ * The banner's height for a carousel `width` wide in a window `windowHeight` high. It spans
+ * the whole width at every size, and its picture covers it, cropped; on a phone it is 200
+ * high.
  */
-export function bannerLayout(width: number): { height: number; pictureWidth: number } {
-  if (!isWide(width)) return { height: PHONE_BANNER_HEIGHT, pictureWidth: width };
-  const height = Math.min(
-    MAX_BANNER_HEIGHT,
-    Math.max(PHONE_BANNER_HEIGHT, width / BANNER_ART_RATIO),
+export function bannerHeight(width: number, windowHeight: number): number {
+  if (!isWide(width)) return PHONE_BANNER_HEIGHT;
+  return Math.round(
+    Math.max(
+      PHONE_BANNER_HEIGHT,
+      Math.min(width / WIDE_BANNER_RATIO, windowHeight * MAX_BANNER_SHARE),
+    ),
   );
-  return { height, pictureWidth: Math.min(width, height * BANNER_ART_RATIO) };
 }
+
+// ------------------------------------------------------------------ the feed's rows
+
+/** A tile of the feed's rows on a phone, and the poster in it. */
+export const PHONE_TILE_WIDTH = 120;
+const MIN_WIDE_TILE_WIDTH = 140;
+const MAX_WIDE_TILE_WIDTH = 200;
+/** What a wide row aims its tiles at before fitting them to the window. */
+const TARGET_WIDE_TILE_WIDTH = 170;
+/** How much of the next tile a wide row shows at its end: a hint that it scrolls on. */
+const NEXT_TILE_SHARE = 0.4;
+
+/**
+ * The width of a tile in a feed row `width` wide, with `inset` at its start and `gap`
+ * between tiles. On a phone 120. Wide, the tiles grow so that the row shows a whole number
+ * of them and part of the next, between 140 and 200 wide.
+ */
+export function rowTileWidth(width: number, inset: number, gap: number): number {
+  if (!isWide(width)) return PHONE_TILE_WIDTH;
+  const room = width - inset;
+  const whole = Math.max(1, Math.floor(room / (TARGET_WIDE_TILE_WIDTH + gap)));
+  const tile = (room - whole * gap) / (whole + NEXT_TILE_SHARE);
+  return Math.round(Math.min(MAX_WIDE_TILE_WIDTH, Math.max(MIN_WIDE_TILE_WIDTH, tile)));
+}
+
+/** Sizes drawn for a phone's 120-wide tile, at the width a row gives its tiles. */
+export function scaledToTile(phoneSize: number, tileWidth: number): number {
+  return Math.round((phoneSize * tileWidth) / PHONE_TILE_WIDTH);
+}
+
+// ------------------------------------------------------------------ account forms
+
+/** The widest an account form gets; on a wider window it stays centred at this width. */
+export const FORM_MAX_WIDTH = 480;
 
 // ------------------------------------------------------------------ the message bar
 
@@ -110,25 +143,36 @@ export interface PlayerBox {
   beside: boolean;
 }
 
+/** The shape a detail screen plans its player for before the video says its own. */
+export const PLANNED_PLAYER_RATIO = 16 / 9;
+/** The most a player may leave empty between its bottom and the tab bar below it. */
+export const MAX_BAND_UNDER_PLAYER = 24;
+
 /**
  * The room a detail screen gives its player outside full screen. On a phone: the window's
  * width, at whatever height the picture takes. Wide: the picture and its control row stay
- * within `visibleHeight` (the scrolling page between the bars), and in landscape the
- * information block moves beside the player when there is room for both.
+ * within `visibleHeight` (the scrolling page between the bars). In landscape the
+ * information block moves beside the player only when the player, so narrowed, still
+ * reaches down to the tab bar; otherwise it would leave an empty band under itself, and the
+ * information goes below it, where it starts right under the player.
  */
 export function detailPlayerBox(
   windowWidth: number,
   windowHeight: number,
   visibleHeight: number,
+  aspectRatio: number = PLANNED_PLAYER_RATIO,
 ): PlayerBox {
   if (!isWide(windowWidth)) {
     return { maxWidth: windowWidth, maxHeight: Number.POSITIVE_INFINITY, beside: false };
   }
   const maxHeight = Math.max(1, visibleHeight);
+  const besideWidth = windowWidth - INFO_BESIDE_WIDTH;
   const beside =
-    windowWidth > windowHeight && windowWidth - INFO_BESIDE_WIDTH >= MIN_PLAYER_BESIDE_WIDTH;
+    windowWidth > windowHeight &&
+    besideWidth >= MIN_PLAYER_BESIDE_WIDTH &&
+    besideWidth / aspectRatio >= maxHeight - MAX_BAND_UNDER_PLAYER;
   return {
-    maxWidth: beside ? windowWidth - INFO_BESIDE_WIDTH : windowWidth,
+    maxWidth: beside ? besideWidth : windowWidth,
     maxHeight,
     beside,
   };

@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -14,7 +15,8 @@ import {
 
 import type { BannerModel } from '@/models/banner_model';
 import { colors } from '@/theme/colors';
-import { bannerLayout } from '@/theme/layout';
+import { bannerHeight } from '@/theme/layout';
+import { space } from '@/theme/spacing';
 
 import { CachedPicture } from './cached_picture';
 
@@ -48,7 +50,7 @@ export function BannerCarousel({
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
   const width = measured ?? window.width;
-  const { height, pictureWidth } = bannerLayout(width);
+  const height = bannerHeight(width, window.height);
   const [index, setIndex] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
 
@@ -180,7 +182,6 @@ export function BannerCarousel({
             banner={banner}
             width={width}
             height={height}
-            pictureWidth={pictureWidth}
             current={at === 0}
             onPressIn={pressStart}
             onPressOut={touchEnd}
@@ -197,7 +198,6 @@ const BannerPage = memo(function BannerPage({
   banner,
   width,
   height,
-  pictureWidth,
   current,
   onPressIn,
   onPressOut,
@@ -206,15 +206,12 @@ const BannerPage = memo(function BannerPage({
   banner: BannerModel;
   width: number;
   height: number;
-  /** Narrower than the page on a wide window: the art is not stretched across it. */
-  pictureWidth: number;
   current: boolean;
   onPressIn(): void;
   onPressOut(): void;
   onOpen(slug: string): void;
 }) {
   const label = [banner.title, banner.description].filter(Boolean).join(', ');
-  const pictureLeft = (width - pictureWidth) / 2;
   // Only the page in view is offered to assistive technology and to the keyboard.
   const hidden = current
     ? {}
@@ -241,13 +238,17 @@ const BannerPage = memo(function BannerPage({
     >
       <CachedPicture
         uri={banner.image}
-        style={[styles.picture, { width: pictureWidth, left: pictureLeft }]}
+        style={styles.picture}
         loadingColor={colors.surfaceLow}
         failedColor={colors.surfaceHigh}
       />
       <View style={styles.shade} />
-      {/* The captions keep to the picture, 16 in from its sides. */}
-      <View style={[styles.caption, { left: pictureLeft + 16, right: pictureLeft + 16 }]}>
+      <LinearGradient
+        colors={colors.bannerCaptionGradient}
+        style={styles.captionShade}
+        pointerEvents="none"
+      />
+      <View style={styles.caption}>
         <Text style={styles.title}>{banner.title}</Text>
         <Text style={styles.description} numberOfLines={2}>
           {banner.description}
@@ -266,9 +267,11 @@ const WEB_PANS = (Platform.OS === 'web' ? { touchAction: 'pan-y' } : {}) as obje
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', userSelect: 'none' },
   strip: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
-  picture: { position: 'absolute', top: 0, bottom: 0 },
+  picture: StyleSheet.absoluteFill,
   shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.bannerShade },
-  caption: { position: 'absolute', bottom: 28 },
+  // The lower half darkens towards the edge, so the captions read over any picture.
+  captionShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '55%' },
+  caption: { position: 'absolute', bottom: 28, left: space.l, right: space.l },
   title: { color: colors.text, fontSize: 20, fontWeight: 'bold', marginBottom: 6 },
   description: { color: colors.text },
   empty: { alignItems: 'center', justifyContent: 'center' },

@@ -3,25 +3,21 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MovieModel } from '@/models/movie_model';
 import { colors } from '@/theme/colors';
+import { HEADING_GAP, ROW_INSET } from '@/theme/spacing';
 
 import { CachedPicture } from './cached_picture';
 import { Heading } from './heading';
-import { ROW_HEIGHT, TILE_TITLE, TILE_WIDTH, TileRow } from './tile_row';
+import { hoverRing } from './hover';
+import { ROW_HEIGHT, TILE_TITLE, TileRow, useRowTile } from './tile_row';
 
 const POSTER_HEIGHT = 140;
 const TITLE_GAP = 6;
-/**
- * Poster, gap and two whole lines of title: taller than the usual row, whose 170 would cut
- * a second line of title in half.
- */
-const MOVIE_ROW_HEIGHT = Math.max(
-  ROW_HEIGHT,
-  POSTER_HEIGHT + TITLE_GAP + 2 * TILE_TITLE.lineHeight,
-);
+const TITLE_LINES = 2 * TILE_TITLE.lineHeight;
 
 /**
  * A titled horizontal row of movie posters; tapping one opens it by its slug. Drawn again
- * only when given another list (lists are replaced whole, never edited).
+ * only when given another list (lists are replaced whole, never edited). The posters grow
+ * with the tiles of a wide window.
  */
 export const CategorySlider = memo(function CategorySlider({
   title,
@@ -35,36 +31,45 @@ export const CategorySlider = memo(function CategorySlider({
   label?: string;
   onOpen(slug: string): void;
 }) {
+  const tile = useRowTile();
+  const poster = { width: tile.width, height: tile.scaled(POSTER_HEIGHT) };
+  // Poster, gap and two whole lines of title: taller than the usual row, whose 170 would
+  // cut a second line of title in half.
+  const rowHeight = Math.max(tile.scaled(ROW_HEIGHT), poster.height + TITLE_GAP + TITLE_LINES);
   return (
     <View>
-      {/* With the empty title the feed passes, an empty line that only adds height. */}
+      {/* With the empty title the feed passes, nothing: the feed's own heading sits above the
+          row at the same gap as above every other row. */}
       {title ? (
         <Heading level={2} style={styles.title}>
           {title}
         </Heading>
-      ) : (
-        <Text style={styles.title} />
-      )}
+      ) : null}
       <TileRow
         items={movies}
-        height={MOVIE_ROW_HEIGHT}
+        height={rowHeight}
+        tileWidth={tile.width}
         label={label}
-        renderTile={(item, tile) => (
+        renderTile={(item, tileProps) => (
           <Pressable
-            {...tile}
-            style={styles.tile}
+            {...tileProps}
+            style={[styles.tile, { width: tile.width }]}
             onPress={() => onOpen(item.slug)}
             accessibilityRole="button"
             accessibilityLabel={item.title}
           >
-            <CachedPicture
-              uri={item.image}
-              style={styles.poster}
-              loadingColor={colors.surfaceHigh}
-            />
-            <Text style={styles.name} numberOfLines={2}>
-              {item.title}
-            </Text>
+            {(state) => (
+              <>
+                <CachedPicture
+                  uri={item.image}
+                  style={[styles.poster, poster, hoverRing(state)]}
+                  loadingColor={colors.surfaceHigh}
+                />
+                <Text style={styles.name} numberOfLines={2}>
+                  {item.title}
+                </Text>
+              </>
+            )}
           </Pressable>
         )}
       />
@@ -77,11 +82,11 @@ const styles = StyleSheet.create({
     color: colors.text,
     fontSize: 18,
     fontWeight: 'bold',
-    marginHorizontal: 12,
-    marginVertical: 8,
+    marginHorizontal: ROW_INSET,
+    marginVertical: HEADING_GAP,
     minHeight: 24,
   },
-  tile: { width: TILE_WIDTH, alignItems: 'center' },
-  poster: { width: TILE_WIDTH, height: POSTER_HEIGHT, borderRadius: 8 },
+  tile: { alignItems: 'center' },
+  poster: { borderRadius: 8 },
   name: { ...TILE_TITLE, color: colors.text, textAlign: 'center', marginTop: TITLE_GAP },
 });

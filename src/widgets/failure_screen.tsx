@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 
+import { hoverRing } from './hover';
+
 // Plain platform views only: failure screens show in the first script (the root's error
 // boundary, a screen whose code did not arrive), and must not depend on what may have failed.
 
@@ -29,12 +31,16 @@ export function FailureScreen({
       {actions.map((action, i) => (
         <Pressable
           key={action.label}
-          style={[styles.button, i > 0 && styles.secondaryButton]}
+          style={(pressable) => [
+            styles.button,
+            i > 0 && styles.secondaryButton,
+            hoverRing(pressable),
+          ]}
           onPress={action.onPress}
           accessibilityRole="button"
           accessibilityLabel={action.label}
         >
-          <Text style={styles.buttonText}>{action.label}</Text>
+          <Text style={[styles.buttonText, i === 0 && styles.firstButtonText]}>{action.label}</Text>
         </Pressable>
       ))}
     </View>
@@ -68,4 +74,5 @@ const styles = StyleSheet.create({
     borderColor: colors.retryOutline,
   },
   buttonText: { color: colors.text, fontSize: 16, fontWeight: '600' },
+  firstButtonText: { color: colors.onPrimary },
 });

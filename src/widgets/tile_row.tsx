@@ -1,14 +1,26 @@
 import { type ReactElement, useCallback, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, Platform, StyleSheet } from 'react-native';
 
-/** The width of one tile of the feed's horizontal rows. */
-export const TILE_WIDTH = 120;
-/** The height of the feed's rows, unless a row's tiles need more. */
+import { PHONE_TILE_WIDTH, rowTileWidth, scaledToTile, useWindowLayout } from '@/theme/layout';
+import { ROW_GAP, ROW_INSET } from '@/theme/spacing';
+
+/** The width of one tile of the feed's horizontal rows on a phone. */
+export const TILE_WIDTH = PHONE_TILE_WIDTH;
+/** The height of the feed's rows on a phone, unless a row's tiles need more. */
 export const ROW_HEIGHT = 170;
 /** A tile's title: at most two lines of this height, which the row leaves room for. */
 export const TILE_TITLE = { fontSize: 13, lineHeight: 17 };
-const GAP = 12;
-const STEP = TILE_WIDTH + GAP;
+const GAP = ROW_GAP;
+
+/**
+ * The tile width of the feed's rows in this window, and a phone size scaled to it: 120 on
+ * a phone; wider windows show bigger tiles, as many as fit and part of the next.
+ */
+export function useRowTile(): { width: number; scaled(phoneSize: number): number } {
+  const { width: windowWidth } = useWindowLayout();
+  const width = rowTileWidth(windowWidth, ROW_INSET, ROW_GAP);
+  return { width, scaled: (phoneSize) => scaledToTile(phoneSize, width) };
+}
 /** How long a tile far along the row may take to be drawn before it gets the focus. */
 const FOCUS_FRAMES = 30;
 
@@ -16,9 +28,14 @@ const FOCUS_FRAMES = 30;
  * The scroll offset that shows tile `index` whole with a gap to spare, moving as little as
  * possible: `offset` where it already shows whole.
  */
-export function offsetShowing(index: number, offset: number, width: number): number {
-  const start = GAP + index * STEP;
-  const end = start + TILE_WIDTH;
+export function offsetShowing(
+  index: number,
+  offset: number,
+  width: number,
+  tileWidth: number = TILE_WIDTH,
+): number {
+  const start = ROW_INSET + index * (tileWidth + GAP);
+  const end = start + tileWidth;
   if (start - GAP < offset) return Math.max(0, start - GAP);
   if (end + GAP > offset + width) return end + GAP - width;
   return offset;
@@ -58,34 +75,40 @@ export interface TileProps {
 const ROVING = Platform.OS === 'web';
 
 /**
- * One of the feed's horizontal rows: fixed-width tiles, so the list can place any of them
- * without measuring, and only a few screens' worth are drawn. A tile that takes the focus
- * is scrolled into view whole.
+ * One of the feed's horizontal rows: tiles all `tileWidth` wide, so the list can place any
+ * of them without measuring, and only a few screens' worth are drawn. A tile that takes the
+ * focus is scrolled into view whole.
  */
 export function TileRow<T>({
   items,
   label,
   renderTile,
   height = ROW_HEIGHT,
+  tileWidth = TILE_WIDTH,
 }: {
   items: T[];
   /** Names the row for screen readers: its section's heading. */
   label?: string;
   renderTile(item: T, tile: TileProps): ReactElement;
   height?: number;
+  tileWidth?: number;
 }) {
+  const step = tileWidth + GAP;
   const list = useRef<FlatList<T>>(null);
   const tiles = useRef(new Map<number, Focusable>());
   const scroll = useRef({ offset: 0, width: 0 });
   const [current, setCurrent] = useState(0);
   const at = Math.min(current, Math.max(items.length - 1, 0));
 
-  const reveal = useCallback((index: number) => {
-    const { offset, width } = scroll.current;
-    if (width === 0) return;
-    const next = offsetShowing(index, offset, width);
-    if (next !== offset) list.current?.scrollToOffset({ offset: next, animated: false });
-  }, []);
+  const reveal = useCallback(
+    (index: number) => {
+      const { offset, width } = scroll.current;
+      if (width === 0) return;
+      const next = offsetShowing(index, offset, width, tileWidth);
+      if (next !== offset) list.current?.scrollToOffset({ offset: next, animated: false });
+    },
+    [tileWidth],
+  );
 
   const focusTile = useCallback(
     (index: number) => {
@@ -134,8 +157,8 @@ export function TileRow<T>({
       initialNumToRender={6}
       windowSize={5}
       getItemLayout={(_, index) => ({
-        length: STEP,
-        offset: GAP + index * STEP,
+        length: step,
+        offset: ROW_INSET + index * step,
         index,
       })}
       onLayout={(event: LayoutChangeEvent) => {
@@ -145,7 +168,7 @@ export function TileRow<T>({
         scroll.current.offset = event.nativeEvent.contentOffset.x;
       }}
       scrollEventThrottle={16}
-      extraData={at}
+      extraData={`${at} ${tileWidth}`}
       role={label ? 'group' : undefined}
       accessibilityLabel={label}
       renderItem={({ item, index }) => renderTile(item, tileProps(index))}
@@ -155,5 +178,5 @@ export function TileRow<T>({
 
 const styles = StyleSheet.create({
   row: { flexGrow: 0 },
-  rowContent: { paddingHorizontal: GAP, gap: GAP },
+  rowContent: { paddingHorizontal: ROW_INSET, gap: GAP },
 });

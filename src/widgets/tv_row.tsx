@@ -5,9 +5,13 @@ import type { TvModel } from '@/models/tv_model';
 import { colors } from '@/theme/colors';
 
 import { DecorativeIcon } from './decorative_icon';
-import { TILE_TITLE, TILE_WIDTH as TILE, type TileProps, TileRow } from './tile_row';
+import { hoverRing } from './hover';
+import { ROW_HEIGHT, TILE_TITLE, type TileProps, TileRow, useRowTile } from './tile_row';
 
-/** The feed's row of TV shows; pictures through the plain view, a TV icon when one fails. */
+/**
+ * The feed's row of TV shows; pictures through the plain view, a TV icon when one fails.
+ * The square pictures grow with the tiles of a wide window.
+ */
 export const TvRow = memo(function TvRow({
   shows,
   label,
@@ -18,11 +22,14 @@ export const TvRow = memo(function TvRow({
   label?: string;
   onOpen(id: string): void;
 }) {
+  const { width, scaled } = useRowTile();
   return (
     <TileRow
       items={shows}
       label={label}
-      renderTile={(item, tile) => <TvTile show={item} tile={tile} onOpen={onOpen} />}
+      tileWidth={width}
+      height={scaled(ROW_HEIGHT)}
+      renderTile={(item, tile) => <TvTile show={item} tile={tile} size={width} onOpen={onOpen} />}
     />
   );
 });
@@ -30,56 +37,62 @@ export const TvRow = memo(function TvRow({
 function TvTile({
   show,
   tile,
+  size,
   onOpen,
 }: {
   show: TvModel;
   tile: TileProps;
+  /** The tile's width, and its square picture's side. */
+  size: number;
   onOpen(id: string): void;
 }) {
   const [failed, setFailed] = useState<string | null>(null);
+  const square = { width: size, height: size };
   return (
     <Pressable
       {...tile}
-      style={styles.tile}
+      style={[styles.tile, { width: size }]}
       onPress={() => onOpen(show.id)}
       android_ripple={{
         color: colors.ripple,
         foreground: true,
         borderless: false,
-        radius: TILE / 2,
+        radius: size / 2,
       }}
       accessibilityRole="button"
       accessibilityLabel={show.name}
     >
-      <View style={styles.picture} pointerEvents="none">
-        {failed === show.image ? (
-          <View style={styles.fallback}>
-            <DecorativeIcon name="television" size={40} color={colors.textFaint} />
+      {(state) => (
+        <>
+          <View style={[styles.picture, square, hoverRing(state)]} pointerEvents="none">
+            {failed === show.image ? (
+              <View style={[styles.fallback, square]}>
+                <DecorativeIcon name="television" size={40} color={colors.textFaint} />
+              </View>
+            ) : (
+              <Image
+                source={{ uri: show.image, width: size, height: size }}
+                style={[styles.picture, square]}
+                resizeMode="cover"
+                onError={() => setFailed(show.image)}
+                accessible={false}
+                aria-hidden
+              />
+            )}
           </View>
-        ) : (
-          <Image
-            source={{ uri: show.image }}
-            style={styles.picture}
-            resizeMode="cover"
-            onError={() => setFailed(show.image)}
-            accessible={false}
-            aria-hidden
-          />
-        )}
-      </View>
-      <Text style={styles.name} numberOfLines={2}>
-        {show.name}
-      </Text>
+          <Text style={styles.name} numberOfLines={2}>
+            {show.name}
+          </Text>
+        </>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: { width: TILE, alignItems: 'flex-start', borderRadius: 8, overflow: 'hidden' },
-  picture: { width: TILE, height: TILE, borderRadius: 8, overflow: 'hidden' },
+  tile: { alignItems: 'flex-start', borderRadius: 8, overflow: 'hidden' },
+  picture: { borderRadius: 8, overflow: 'hidden' },
   fallback: {
-    width: TILE,
-    height: TILE,
     backgroundColor: colors.surfaceHigh,
     alignItems: 'center',
     justifyContent: 'center',

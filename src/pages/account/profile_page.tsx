@@ -16,6 +16,7 @@ import { colors } from '@/theme/colors';
 import { BusyButton } from '@/widgets/busy_button';
 import { FormField } from '@/widgets/form_field';
 
+import { formColumn } from './account_styles';
 import { _ProfilePageState, isWebPicture, type ProfileField } from './profile_page_state';
 
 /**
@@ -98,7 +99,7 @@ export function ProfilePage({ navigation }: ProfilePageProps) {
             mode="contained"
             size={18}
             containerColor={colors.primary}
-            iconColor={colors.text}
+            iconColor={colors.onPrimary}
             style={styles.camera}
             onPress={() => void state._pickImage()}
             accessibilityLabel="Change picture"
@@ -140,7 +141,7 @@ export function ProfilePage({ navigation }: ProfilePageProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   bar: { backgroundColor: colors.background },
-  column: { padding: 16, alignItems: 'center' },
+  column: { ...formColumn(16), paddingVertical: 16, alignItems: 'center' },
   pictureBox: { width: RADIUS * 2, height: RADIUS * 2, marginBottom: 24 },
   circle: {
     width: RADIUS * 2,

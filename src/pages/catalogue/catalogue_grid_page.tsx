@@ -19,6 +19,7 @@ import { colors } from '@/theme/colors';
 import { GRID_GAP as GAP, gridLayout, useWindowLayout } from '@/theme/layout';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
 import { useFieldFocus } from '@/widgets/form_field';
+import { hoverRing } from '@/widgets/hover';
 
 import type { CatalogueGridState, GridDeps } from './catalogue_grid_state';
 
@@ -100,16 +101,22 @@ export function CatalogueGridPage<T>({
             accessibilityRole="button"
             accessibilityLabel={kind.label(item)}
           >
-            <Image
-              source={{ uri: kind.picture(item) }}
-              style={[styles.picture, { width: cell.width, height: posterHeight }]}
-              resizeMode="cover"
-              accessible={false}
-              aria-hidden
-            />
-            <Text style={styles.label} numberOfLines={2}>
-              {kind.label(item)}
-            </Text>
+            {(pressable) => (
+              <>
+                <View style={[styles.picture, hoverRing(pressable)]}>
+                  <Image
+                    source={{ uri: kind.picture(item) }}
+                    style={[styles.picture, { width: cell.width, height: posterHeight }]}
+                    resizeMode="cover"
+                    accessible={false}
+                    aria-hidden
+                  />
+                </View>
+                <Text style={styles.label} numberOfLines={2}>
+                  {kind.label(item)}
+                </Text>
+              </>
+            )}
           </Pressable>
         )}
       />

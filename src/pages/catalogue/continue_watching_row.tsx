@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { episodeLabel, watchedFraction, type WatchedItem } from '@/player';
 import { colors } from '@/theme/colors';
 import { CachedPicture } from '@/widgets/cached_picture';
-import { ROW_HEIGHT, TILE_TITLE, TILE_WIDTH, TileRow } from '@/widgets/tile_row';
+import { hoverRing } from '@/widgets/hover';
+import { ROW_HEIGHT, TILE_TITLE, TileRow, useRowTile } from '@/widgets/tile_row';
 
 export const CONTINUE_WATCHING_HEADING = 'Continue Watching';
 
@@ -25,40 +26,47 @@ export function ContinueWatchingRow({
   items: WatchedItem[];
   onOpen(item: WatchedItem): void;
 }) {
+  const tile = useRowTile();
+  const picture = { width: tile.width, height: tile.scaled(PICTURE_HEIGHT) };
   return (
     <TileRow
       items={items}
-      height={WATCHED_ROW_HEIGHT}
+      height={Math.max(tile.scaled(ROW_HEIGHT), picture.height + BELOW_PICTURE)}
+      tileWidth={tile.width}
       label={CONTINUE_WATCHING_HEADING}
-      renderTile={(item, tile) => (
+      renderTile={(item, tileProps) => (
         <Pressable
-          {...tile}
-          style={styles.tile}
+          {...tileProps}
+          style={{ width: tile.width }}
           onPress={() => onOpen(item)}
           accessibilityRole="button"
           accessibilityLabel={continueWatchingLabel(item)}
         >
-          <CachedPicture
-            uri={item.image}
-            style={styles.picture}
-            loadingColor={colors.surfaceHigh}
-            // An episode may have no picture of its own.
-            failedColor={colors.surfaceHigh}
-          />
-          <View style={styles.track} pointerEvents="none">
-            <View
-              style={[styles.watched, { width: `${watchedFraction(item) * 100}%` }]}
-              testID="watched bar"
-            />
-          </View>
-          <Text style={styles.title} numberOfLines={item.kind === 'movie' ? 2 : 1}>
-            {item.title}
-          </Text>
-          {item.kind === 'episode' ? (
-            <Text style={styles.episode} numberOfLines={1}>
-              {episodeLabel(item)}
-            </Text>
-          ) : null}
+          {(state) => (
+            <>
+              <CachedPicture
+                uri={item.image}
+                style={[styles.picture, picture, hoverRing(state)]}
+                loadingColor={colors.surfaceHigh}
+                // An episode may have no picture of its own.
+                failedColor={colors.surfaceHigh}
+              />
+              <View style={styles.track} pointerEvents="none">
+                <View
+                  style={[styles.watched, { width: `${watchedFraction(item) * 100}%` }]}
+                  testID="watched bar"
+                />
+              </View>
+              <Text style={styles.title} numberOfLines={item.kind === 'movie' ? 2 : 1}>
+                {item.title}
+              </Text>
+              {item.kind === 'episode' ? (
+                <Text style={styles.episode} numberOfLines={1}>
+                  {episodeLabel(item)}
+                </Text>
+              ) : null}
+            </>
+          )}
         </Pressable>
       )}
     />
@@ -70,24 +78,20 @@ const BAR = { height: 3, marginTop: 4 };
 const TITLE_GAP = 6;
 const EPISODE_LINE = { fontSize: 12, lineHeight: 16, marginTop: 2 };
 /**
- * Picture, bar, gap, and two whole lines below: a movie's title, or a show's name and the
- * episode.
+ * Under the picture: the bar, a gap, and two whole lines, a movie's title or a show's name
+ * and the episode.
  */
-const WATCHED_ROW_HEIGHT = Math.max(
-  ROW_HEIGHT,
-  PICTURE_HEIGHT +
-    BAR.marginTop +
-    BAR.height +
-    TITLE_GAP +
-    Math.max(
-      2 * TILE_TITLE.lineHeight,
-      TILE_TITLE.lineHeight + EPISODE_LINE.marginTop + EPISODE_LINE.lineHeight,
-    ),
-);
+const BELOW_PICTURE =
+  BAR.marginTop +
+  BAR.height +
+  TITLE_GAP +
+  Math.max(
+    2 * TILE_TITLE.lineHeight,
+    TILE_TITLE.lineHeight + EPISODE_LINE.marginTop + EPISODE_LINE.lineHeight,
+  );
 
 const styles = StyleSheet.create({
-  tile: { width: TILE_WIDTH },
-  picture: { width: TILE_WIDTH, height: PICTURE_HEIGHT, borderRadius: 8 },
+  picture: { borderRadius: 8 },
   track: {
     ...BAR,
     borderRadius: BAR.height / 2,

@@ -9,6 +9,7 @@ import type { Navigator } from '@/navigation/navigator';
 import { PullToRefreshScrollView } from '@/platform/pull_to_refresh';
 import type { WatchedItem } from '@/player';
 import { colors } from '@/theme/colors';
+import { HEADING_GAP, ROW_GAP, ROW_INSET, space } from '@/theme/spacing';
 import { BannerCarousel } from '@/widgets/banner_carousel';
 import { CategorySlider } from '@/widgets/category_slider';
 import { Heading } from '@/widgets/heading';
@@ -195,16 +196,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   noBannersText: { color: colors.textDim },
-  gap12: { height: 12 },
-  gap24: { height: 24 },
+  gap12: { height: space.m },
+  gap24: { height: space.xl },
+  // The same gap above and below every heading, whatever row follows it.
   sectionTitle: {
     color: colors.text,
     fontSize: 18,
     fontWeight: 'bold',
-    marginHorizontal: 12,
-    marginVertical: 8,
+    marginHorizontal: ROW_INSET,
+    marginVertical: HEADING_GAP,
   },
   placeholderRow: { height: 150, flexGrow: 0 },
-  placeholderContent: { paddingHorizontal: 12, gap: 12 },
+  placeholderContent: { paddingHorizontal: ROW_INSET, gap: ROW_GAP },
   placeholderBox: { width: 110, height: 150, backgroundColor: colors.surfaceHigh },
 });

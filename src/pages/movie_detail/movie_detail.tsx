@@ -23,6 +23,7 @@ import {
 } from '@/widgets/detail_status';
 import { useFocusRing } from '@/widgets/focus_ring';
 import { Heading } from '@/widgets/heading';
+import { hoverRing } from '@/widgets/hover';
 import { TabBar } from '@/widgets/tab_bar';
 
 import { _MovieDetailPageState, castNames } from './movie_detail_state';
@@ -97,7 +98,13 @@ export function MovieDetailPage({ navigation, route }: Props) {
       )}
       <GestureScrollView ref={scrollRef} style={styles.scroll} onLayout={playerRoom.onLayout}>
         <View style={beside ? styles.besideRow : null}>
-          <View style={beside ? { width: box.maxWidth } : null}>
+          <View
+            style={[
+              // Full screen keeps the picture against the left edge.
+              fullscreen ? null : styles.playerColumn,
+              beside ? { width: box.maxWidth } : null,
+            ]}
+          >
             <PlayerArea
               player={state.player}
               label="Video player"
@@ -295,7 +302,7 @@ function StarButton({
       onPress={onPress}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
-      style={[styles.star, focus.ring]}
+      style={(pressable) => [styles.star, focus.ring, hoverRing(pressable)]}
     >
       <MaterialIcons
         name={filled ? 'star' : 'star-border'}
@@ -315,6 +322,8 @@ const styles = StyleSheet.create({
   topTitle: { flex: 1, color: colors.text, fontSize: 18, fontWeight: '600', marginLeft: 4 },
   scroll: { flex: 1 },
   besideRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  // A player kept narrower than the page stands in its middle.
+  playerColumn: { alignItems: 'center' },
   besideInfo: { flex: 1 },
   info: { paddingHorizontal: 16, paddingTop: 16 },
   pendingInformation: { minHeight: 600 },

@@ -18,6 +18,7 @@ import { useDetailPlayerBox, useWindowLayout } from '@/theme/layout';
 import { DetailLoading, DetailMessage } from '@/widgets/detail_status';
 import { useFocusRing } from '@/widgets/focus_ring';
 import { Heading } from '@/widgets/heading';
+import { hoverRing } from '@/widgets/hover';
 import { TabBar } from '@/widgets/tab_bar';
 
 import { _TVShowDetailPageState, metaLine } from './tv_detail_state';
@@ -256,14 +257,16 @@ function SeasonChip({
       // The browser has no selected state for a button: it reads the chip as pressed.
       aria-pressed={selected}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={(pressable) => [
         styles.chip,
         selected ? styles.chipSelected : null,
-        pressed ? styles.pressed : null,
+        pressable.pressed ? styles.pressed : null,
         ring,
+        // After the focus ring's style, which clears the outline while unfocused.
+        hoverRing(pressable),
       ]}
     >
-      <Text style={styles.chipText}>{label}</Text>
+      <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{label}</Text>
     </Pressable>
   );
 }
@@ -291,7 +294,13 @@ function EpisodeRow({
         Platform.OS === 'web' ? undefined : `${episode.title}, ${episode.description}`
       }
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null, ring]}
+      style={(pressable) => [
+        styles.row,
+        pressable.pressed ? styles.pressed : null,
+        ring,
+        // After the focus ring's style, which clears the outline while unfocused.
+        hoverRing(pressable),
+      ]}
     >
       {episode.imageUrl !== '' ? (
         <Image
@@ -321,7 +330,7 @@ function RecentItem({ episode, onPress }: { episode: Episode; onPress(): void })
       accessibilityRole="button"
       accessibilityLabel={`Recently watched: ${episode.title}`}
       onPress={onPress}
-      style={[styles.recentItem, ring]}
+      style={(pressable) => [styles.recentItem, ring, hoverRing(pressable)]}
     >
       <View style={styles.recentPicture}>
         {episode.imageUrl !== '' ? (
@@ -364,6 +373,7 @@ const styles = StyleSheet.create({
   },
   chipSelected: { backgroundColor: colors.primary },
   chipText: { color: colors.text, fontSize: 14, fontWeight: '500' },
+  chipTextSelected: { color: colors.onPrimary },
   episodes: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 16, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
   pressed: { opacity: 0.6 },

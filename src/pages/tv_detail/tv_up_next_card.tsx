@@ -60,7 +60,7 @@ function CardButton({
       onBlur={focus.onBlur}
       style={[styles.button, primary ? styles.primary : styles.secondary, focus.ring]}
     >
-      <Text style={styles.buttonText}>{label}</Text>
+      <Text style={[styles.buttonText, primary ? styles.primaryText : null]}>{label}</Text>
     </Pressable>
   );
 }
@@ -91,4 +91,5 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: colors.primary },
   secondary: { borderColor: colors.text, borderWidth: 1 },
   buttonText: { color: colors.text, fontSize: 13, fontWeight: 'bold' },
+  primaryText: { color: colors.onPrimary },
 });

@@ -48,7 +48,8 @@ const PAIRS: [string, keyof typeof colors, keyof typeof colors][] = [
   ['a selected tab', 'tabSelected', 'tabBar'],
   ['an unselected tab', 'tabUnselected', 'tabBar'],
   ['a selected tab on its indicator', 'tabSelected', 'tabIndicator'],
-  ['text on the main buttons and a selected chip', 'text', 'primary'],
+  ['text on the main buttons and a selected chip', 'onPrimary', 'primary'],
+  ['the accent over black: progress, stars, links', 'primary', 'background'],
   ['a chip', 'text', 'surfaceHigh'],
   ['the language sheet', 'text', 'sheet'],
   ['the language menu', 'text', 'surface'],
@@ -56,7 +57,7 @@ const PAIRS: [string, keyof typeof colors, keyof typeof colors][] = [
   ['account links at the top', 'accountLink', 'accountBackground'],
   ['account links at the bottom', 'accountLink', 'accountGradient'],
   ['an account field', 'text', 'accountField'],
-  ['the retry button', 'text', 'retryButton'],
+  ['the retry button', 'onPrimary', 'retryButton'],
   ['the test banner', 'accent', 'adBanner'],
   ['the test interstitial', 'accent', 'adBackground'],
 ];

@@ -2,13 +2,15 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Dimensions, type LayoutChangeEvent } from 'react-native';
 
 import {
-  bannerLayout,
+  bannerHeight,
   detailPlayerBox,
   fitPlayer,
   GRID_CELL_RATIO,
   gridLayout,
   isLargeScreen,
   messageBarFrame,
+  rowTileWidth,
+  scaledToTile,
   useDetailPlayerBox,
 } from '../layout';
 
@@ -17,10 +19,10 @@ describe('gridLayout', () => {
     [360, 3],
     [412, 3],
     [599, 3],
-    [600, 4],
-    [800, 5],
-    [1280, 9],
-    [1920, 13],
+    [600, 3],
+    [800, 4],
+    [1280, 7],
+    [1920, 10],
   ])('a grid %i wide has %i columns', (width, columns) => {
     expect(gridLayout(width).columns).toBe(columns);
   });
@@ -31,11 +33,11 @@ describe('gridLayout', () => {
     expect(posterHeight).toBe(150);
   });
 
-  it.each([600, 700, 800, 1024, 1280, 1600, 1920, 2560])(
-    'fills a wide grid %i wide with cells 130 to 200 wide, gaps of 10, posters at the phone share',
+  it.each([600, 640, 649, 650, 700, 800, 1024, 1280, 1600, 1920, 2560])(
+    'fills a wide grid %i wide with cells 140 to 200 wide, gaps of 10, posters at the phone share',
     (width) => {
       const { columns, cell, posterHeight } = gridLayout(width);
-      expect(cell.width).toBeGreaterThanOrEqual(130);
+      expect(cell.width).toBeGreaterThanOrEqual(140);
       expect(cell.width).toBeLessThanOrEqual(200);
       expect(columns * cell.width + (columns + 1) * 10).toBeCloseTo(width);
       expect(cell.width / cell.height).toBeCloseTo(GRID_CELL_RATIO);
@@ -58,7 +60,11 @@ describe('detailPlayerBox', () => {
   it.each([
     // window, visible height, 16:9 player, information beside it
     [800, 1280, 1175, { width: 800, height: 450 }, false],
-    [1280, 800, 695, { width: 900, height: 506.25 }, true],
+    // Beside, 900 wide, it would leave 189 empty below it: the information goes below.
+    [1280, 800, 695, { width: 1235.56, height: 695 }, false],
+    [1920, 1080, 944, { width: 1678.22, height: 944 }, false],
+    // Wide enough that the player beside the information still reaches the tab bar.
+    [2560, 1080, 944, { width: 1678.22, height: 944 }, true],
     [915, 412, 307, { width: 535, height: 300.9375 }, true],
     [700, 600, 300, { width: 533.33, height: 300 }, false],
   ])(
@@ -124,15 +130,42 @@ describe('useDetailPlayerBox', () => {
   });
 });
 
-describe('bannerLayout', () => {
+describe('bannerHeight', () => {
   it.each([
-    [412, { height: 200, pictureWidth: 412 }],
-    [599, { height: 200, pictureWidth: 599 }],
-    [600, { height: 300, pictureWidth: 600 }],
-    [800, { height: 360, pictureWidth: 720 }],
-    [1280, { height: 360, pictureWidth: 720 }],
-  ])('a carousel %i wide', (width, layout) => {
-    expect(bannerLayout(width)).toEqual(layout);
+    // carousel width, window height, banner height
+    [360, 640, 200],
+    [412, 915, 200],
+    [599, 915, 200],
+    [800, 1280, 450],
+    [1280, 800, 448],
+    [1920, 1080, 605],
+    [1000, 300, 200],
+  ])('a carousel %i wide in a window %i high is %i high', (width, windowHeight, height) => {
+    expect(bannerHeight(width, windowHeight)).toBe(height);
+  });
+});
+
+describe('rowTileWidth', () => {
+  it.each([360, 412, 599])('keeps the phone tile of 120 at %i', (width) => {
+    expect(rowTileWidth(width, 12, 12)).toBe(120);
+  });
+
+  it.each([600, 700, 800, 1024, 1280, 1600, 1920, 2560])(
+    'a row %i wide: tiles 140 to 200 wide, some whole and part of the next in view',
+    (width) => {
+      const tile = rowTileWidth(width, 12, 12);
+      expect(tile).toBeGreaterThanOrEqual(140);
+      expect(tile).toBeLessThanOrEqual(200);
+      const inView = (width - 12) / (tile + 12);
+      const partOfNext = inView - Math.floor(inView);
+      expect(Math.floor(inView)).toBeGreaterThanOrEqual(3);
+      expect(partOfNext * (tile + 12)).toBeGreaterThan(tile * 0.2);
+    },
+  );
+
+  it('scales the phone sizes of a tile with it', () => {
+    expect(scaledToTile(140, 120)).toBe(140);
+    expect(scaledToTile(140, 180)).toBe(210);
   });
 });
 

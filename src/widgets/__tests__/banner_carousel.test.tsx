@@ -86,20 +86,22 @@ describe('BannerCarousel', () => {
   });
 
   it.each([
-    [412, 200, 16],
-    [1280, 360, 296],
+    [412, 915, 200],
+    [800, 1280, 450],
+    [1280, 800, 448],
   ])(
-    'in a window %i wide a page is %i high, its captions %i from the edge',
-    (width, height, left) => {
+    'in a window %i × %i a page spans the width, %i high, its captions 16 from the edge',
+    (width, windowHeight, height) => {
       const phone = Dimensions.get('window');
-      Dimensions.set({ window: { ...phone, width }, screen: { ...phone, width } });
+      const window = { ...phone, width, height: windowHeight };
+      Dimensions.set({ window, screen: window });
       const { unmount } = renderCarousel();
       const page = StyleSheet.flatten(screen.getByRole('button').props.style);
       const caption = StyleSheet.flatten(screen.getByText('Alpha').parent!.parent!.props.style);
       unmount();
       Dimensions.set({ window: phone, screen: phone });
       expect(page).toMatchObject({ width, height });
-      expect(caption.left).toBe(left);
+      expect(caption.left).toBe(16);
     },
   );
 

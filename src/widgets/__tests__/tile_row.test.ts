@@ -11,6 +11,15 @@ describe('offsetShowing', () => {
   ])('%s', (_name, index, offset, width, expected) => {
     expect(offsetShowing(index, offset, width)).toBe(expected);
   });
+
+  // A wide window's tiles, 170 wide: tile i spans 12 + 182 i to + 170.
+  it.each([
+    ['a wide tile already in view', 2, 0, 1280, 0],
+    ['the wide tile cut by the right edge', 6, 0, 1280, 12 + 6 * 182 + 170 + 12 - 1280],
+    ['a wide tile left of the view', 1, 400, 1280, 182],
+  ])('%s', (_name, index, offset, width, expected) => {
+    expect(offsetShowing(index, offset, width, 170)).toBe(expected);
+  });
 });
 
 describe('tileAfterKey', () => {

@@ -216,7 +216,7 @@ describe('MovieDetailPage', () => {
   describe('in a wide landscape window', () => {
     const phoneWindow = Dimensions.get('window');
     beforeEach(() => {
-      const wide = { ...phoneWindow, width: 1280, height: 800 };
+      const wide = { ...phoneWindow, width: 2560, height: 1080 };
       Dimensions.set({ window: wide, screen: wide });
     });
     afterEach(() => {
@@ -227,12 +227,14 @@ describe('MovieDetailPage', () => {
 
     it('keeps the player within the page and splits its sides in its own middle', async () => {
       const { player } = await playingPage();
-      // 800 high less the 50 of the top bar and the tab bar; the details take 380 beside.
+      // 1080 high less the top bar and the tab bar: the player reaches down to the tab bar,
+      // so the details take 380 beside it.
       const area = StyleSheet.flatten(screen.getByTestId('player-area').props.style);
-      expect(area.width).toBe(900);
-      expect(area.height).toBeLessThanOrEqual(800 - 50 - 50);
+      expect(area.height).toBeLessThanOrEqual(1080 - 50 - 50);
+      expect(area.height).toBeGreaterThan(1080 - 50 - 50 - 24);
+      expect(area.width).toBeLessThanOrEqual(2560 - 380);
       // Right of the player's middle, though left of the screen's.
-      const x = 600;
+      const x = 1100;
       act(() => player.advanceTo(30));
       act(() =>
         fireGestureHandler(getByGestureTestId('player-double-tap'), [

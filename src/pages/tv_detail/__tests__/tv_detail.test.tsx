@@ -297,7 +297,7 @@ describe('TVShowDetailPage', () => {
   describe('in a wide landscape window', () => {
     const phoneWindow = Dimensions.get('window');
     beforeEach(() => {
-      const wide = { ...phoneWindow, width: 1280, height: 800 };
+      const wide = { ...phoneWindow, width: 2560, height: 1080 };
       Dimensions.set({ window: wide, screen: wide });
     });
     afterEach(() => {
@@ -310,11 +310,12 @@ describe('TVShowDetailPage', () => {
       const page = await renderPlaying();
       const player = page.episodePlayer()!;
       const area = StyleSheet.flatten(screen.getByLabelText('Episode player').props.style);
-      // The details take 380 beside it; the tab bar is about 80 high.
-      expect(area.width).toBe(900);
-      expect(area.height).toBeLessThanOrEqual(800 - 80);
+      // The tab bar is about 80 high; the player reaches it, and the details take 380 beside.
+      expect(area.height).toBeLessThanOrEqual(1080 - 80);
+      expect(area.height).toBeGreaterThan(1080 - 80 - 24);
+      expect(area.width).toBeLessThanOrEqual(2560 - 380);
       // Right of the player's middle, though left of the screen's.
-      const x = 600;
+      const x = 1100;
       act(() => player.advanceTo(30));
       act(() =>
         fireGestureHandler(getByGestureTestId('player-double-tap'), [

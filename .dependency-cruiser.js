@@ -73,7 +73,7 @@ function importRules({ platforms, otherPlatform }) {
       comment:
         'Only the app and its navigation know the screens: what lies below them (widgets, platform services, the client, records, screen state, theme, the continue-watching list) must not import src/pages.',
       from: {
-        path: '^src/(widgets|platform|services|models|json|screen_state|theme|continue_watching)/',
+        path: '^src/(widgets|platform|services|models|json|screen_state|theme|continue_watching|my_list)/',
       },
       to: { path: '^src/pages/' },
     },

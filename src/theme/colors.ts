@@ -101,6 +101,8 @@ export const colors = {
   outline: palette.grey85,
   searchField: palette.white12,
   ripple: palette.white20,
+  /** Round icon buttons (search, My List), also over a banner picture. */
+  roundButton: palette.black55,
 
   tabBar: palette.grey17,
   tabSelected: palette.gold,

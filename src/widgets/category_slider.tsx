@@ -6,7 +6,7 @@ import { colors } from '@/theme/colors';
 
 import { CachedPicture } from './cached_picture';
 import { Heading } from './heading';
-import { ROW_HEIGHT, TILE_TITLE, TILE_WIDTH, TileRow } from './tile_row';
+import { ROW_HEIGHT, TILE_TITLE, TILE_WIDTH, type TileProps, TileRow } from './tile_row';
 
 const POSTER_HEIGHT = 140;
 const TITLE_GAP = 6;
@@ -14,7 +14,7 @@ const TITLE_GAP = 6;
  * Poster, gap and two whole lines of title: taller than the usual row, whose 170 would cut
  * a second line of title in half.
  */
-const MOVIE_ROW_HEIGHT = Math.max(
+export const MOVIE_ROW_HEIGHT = Math.max(
   ROW_HEIGHT,
   POSTER_HEIGHT + TITLE_GAP + 2 * TILE_TITLE.lineHeight,
 );
@@ -50,27 +50,45 @@ export const CategorySlider = memo(function CategorySlider({
         height={MOVIE_ROW_HEIGHT}
         label={label}
         renderTile={(item, tile) => (
-          <Pressable
-            {...tile}
-            style={styles.tile}
-            onPress={() => onOpen(item.slug)}
-            accessibilityRole="button"
-            accessibilityLabel={item.title}
-          >
-            <CachedPicture
-              uri={item.image}
-              style={styles.poster}
-              loadingColor={colors.surfaceHigh}
-            />
-            <Text style={styles.name} numberOfLines={2}>
-              {item.title}
-            </Text>
-          </Pressable>
+          <MovieTile
+            title={item.title}
+            image={item.image}
+            tile={tile}
+            onOpen={() => onOpen(item.slug)}
+          />
         )}
       />
     </View>
   );
 });
+
+/** One movie poster of a row, with its title below; also the "My List" row's movie tile. */
+export function MovieTile({
+  title,
+  image,
+  tile,
+  onOpen,
+}: {
+  title: string;
+  image: string;
+  tile: TileProps;
+  onOpen(): void;
+}) {
+  return (
+    <Pressable
+      {...tile}
+      style={styles.tile}
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      <CachedPicture uri={image} style={styles.poster} loadingColor={colors.surfaceHigh} />
+      <Text style={styles.name} numberOfLines={2}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   title: {

@@ -27,12 +27,13 @@ export const TvRow = memo(function TvRow({
   );
 });
 
-function TvTile({
+/** One show's tile of a row; also the "My List" row's show tile. */
+export function TvTile({
   show,
   tile,
   onOpen,
 }: {
-  show: TvModel;
+  show: Pick<TvModel, 'id' | 'name' | 'image'>;
   tile: TileProps;
   onOpen(id: string): void;
 }) {

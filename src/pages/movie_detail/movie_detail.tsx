@@ -6,6 +6,7 @@ import { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '@/app_services';
+import { movieEntry } from '@/my_list/my_list';
 import type { MovieModel } from '@/models/movie_model';
 import { navigatorFor } from '@/navigation/navigator';
 import type { RouteParams } from '@/navigation/routes';
@@ -25,6 +26,7 @@ import { Heading } from '@/widgets/heading';
 import { useOnceTrue } from '@/widgets/player/drawn_later';
 import { useFocusRing } from '@/widgets/player/focus_ring';
 import { TabBar } from '@/widgets/tab_bar';
+import { TitleActions } from '@/widgets/title_actions';
 
 import { MoviePlayerArea } from './movie_detail_player';
 import { _MovieDetailPageState, castNames } from './movie_detail_state';
@@ -97,6 +99,7 @@ export function MovieDetailPage({ navigation, route }: Props) {
           <Heading level={1} style={styles.topTitle} numberOfLines={1}>
             {movie.title}
           </Heading>
+          <TitleActions entry={movieEntry(movie)} onSearch={() => navigation.push('SearchPage')} />
         </DetailTopBar>
       )}
       <GestureScrollView ref={scrollRef} style={styles.scroll} onLayout={playerRoom.onLayout}>

@@ -46,3 +46,12 @@ export function movieResumeKey(slug: string): string {
  * (src/continue_watching). Read defensively: a damaged entry is dropped.
  */
 export const CONTINUE_WATCHING_KEY = 'continue_watching';
+
+/**
+ * text: the viewer's own list of movies and shows, one JSON list (src/my_list). Read
+ * defensively: a damaged entry is dropped.
+ */
+export const MY_LIST_KEY = 'my_list';
+
+/** text: the last searches that opened a title, newest first, one JSON list of texts. */
+export const RECENT_SEARCHES_KEY = 'recent_searches';

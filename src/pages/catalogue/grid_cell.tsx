@@ -1,0 +1,44 @@
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import type { GridLayout } from '@/theme/layout';
+
+/** One cell of a grid of titles: the picture across its width, the title below it. */
+export function GridCell({
+  label,
+  picture,
+  layout,
+  onPress,
+}: {
+  label: string;
+  picture: string;
+  layout: Pick<GridLayout, 'cell' | 'posterHeight'>;
+  onPress(): void;
+}) {
+  const { cell, posterHeight } = layout;
+  return (
+    <Pressable
+      style={[styles.cell, cell]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Image
+        source={{ uri: picture }}
+        style={[styles.picture, { width: cell.width, height: posterHeight }]}
+        resizeMode="cover"
+        accessible={false}
+        aria-hidden
+      />
+      <Text style={styles.label} numberOfLines={2}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { alignItems: 'center' },
+  picture: { borderRadius: 8 },
+  label: { color: colors.text, fontSize: 13, textAlign: 'center', marginTop: 6 },
+});

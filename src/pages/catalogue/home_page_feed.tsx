@@ -4,9 +4,9 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { WatchedItem } from '@/continue_watching/continue_watching';
-import type { MyListItem } from '@/my_list/my_list';
 import type { BannerModel } from '@/models/banner_model';
 import type { MovieModel } from '@/models/movie_model';
+import type { MyListItem } from '@/my_list/my_list';
 import type { Navigator } from '@/navigation/navigator';
 import { PullToRefreshScrollView } from '@/platform/pull_to_refresh';
 import { colors } from '@/theme/colors';
@@ -17,8 +17,8 @@ import { SearchButton } from '@/widgets/search_button';
 import { TvRow } from '@/widgets/tv_row';
 
 import { CONTINUE_WATCHING_HEADING, ContinueWatchingRow } from './continue_watching_row';
-import { MY_LIST_HEADING, MyListRow } from './my_list_row';
 import type { _HomePageState } from './home_page_state';
+import { MY_LIST_HEADING, MyListRow } from './my_list_row';
 
 export const FEED_LOADING_LABEL = 'Loading';
 /** The feed's name for screen readers: the tab's own label. */

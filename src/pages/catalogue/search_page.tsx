@@ -163,13 +163,13 @@ function Results({ state, layout }: { state: SearchPageState; layout: GridLayout
   // Every line's place, so the list can draw any part without measuring the rest.
   const offsets = useMemo(() => {
     const rowHeight = cell.height + GAP;
-    let at = 0;
-    return lines.map((line) => {
-      const length = 'heading' in line ? SECTION_HEIGHT : rowHeight;
-      const place = { length, offset: at };
-      at += length;
-      return place;
-    });
+    const places: { length: number; offset: number }[] = [];
+    for (const line of lines) {
+      const last = places[places.length - 1];
+      const offset = last ? last.offset + last.length : 0;
+      places.push({ length: 'heading' in line ? SECTION_HEIGHT : rowHeight, offset });
+    }
+    return places;
   }, [lines, cell.height]);
 
   if (lines.length === 0) {

@@ -6,8 +6,8 @@ import { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '@/app_services';
-import { movieEntry } from '@/my_list/my_list';
 import type { MovieModel } from '@/models/movie_model';
+import { movieEntry } from '@/my_list/my_list';
 import { navigatorFor } from '@/navigation/navigator';
 import type { RouteParams } from '@/navigation/routes';
 import { useEscapeKey } from '@/platform/keys';

@@ -4,9 +4,9 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { Button, Modal, Portal } from 'react-native-paper';
 
 import { useAppServices } from '@/app_services';
-import { showEntry } from '@/my_list/my_list';
 import { vastTagUrl } from '@/config';
 import type { Episode, Season, TVShow } from '@/models/tv_detail_model';
+import { showEntry } from '@/my_list/my_list';
 import { navigatorFor } from '@/navigation/navigator';
 import { indexParam, type RouteParams } from '@/navigation/routes';
 import { TV_TAB } from '@/navigation/tabs';

@@ -23,7 +23,8 @@ export const GenreChips = memo(function GenreChips({
       style={styles.row}
       contentContainerStyle={styles.content}
       showsHorizontalScrollIndicator={false}
-      role="group"
+      // One chosen at a time: a group of radio buttons to screen readers.
+      role="radiogroup"
       accessibilityLabel="Genres"
     >
       <GenreChip label={ALL_GENRES} selected={chosen === null} onPress={() => onChoose(null)} />
@@ -53,11 +54,11 @@ function GenreChip({
     <Pressable
       onFocus={onFocus as never}
       onBlur={onBlur as never}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      // The browser has no selected state for a button: it reads the chip as pressed.
-      aria-pressed={selected}
+      accessibilityState={{ checked: selected }}
+      // The browser build does not read accessibilityState; this reaches it.
+      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,

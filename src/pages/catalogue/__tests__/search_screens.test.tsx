@@ -109,18 +109,18 @@ describe('the genre chips', () => {
       ]),
     );
     await flush();
-    expect(screen.getByRole('button', { name: 'All' }).props.accessibilityState).toEqual({
-      selected: true,
+    expect(screen.getByRole('radio', { name: 'All' }).props.accessibilityState).toEqual({
+      checked: true,
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Kids' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Kids' }));
     expect(navigation.setParams).toHaveBeenLastCalledWith({ genre: 'Kids' });
-    expect(screen.getByRole('button', { name: 'Kids' }).props.accessibilityState).toEqual({
-      selected: true,
+    expect(screen.getByRole('radio', { name: 'Kids' }).props.accessibilityState).toEqual({
+      checked: true,
     });
     fireEvent.changeText(screen.getByLabelText('Search movies...'), 'star');
     expect(screen.queryByRole('button', { name: 'Star Wars' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Star Kid' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'All' }));
     expect(navigation.setParams).toHaveBeenLastCalledWith({ genre: undefined });
     expect(screen.getByRole('button', { name: 'Star Wars' })).toBeTruthy();
   });

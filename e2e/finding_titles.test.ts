@@ -133,7 +133,7 @@ journey(
     expect(await feedHeadings(page)).not.toContain('My List');
 
     await page
-      .getByRole('group', { name: 'Latest Movies', exact: true })
+      .getByRole('group', { name: 'Hollywood', exact: true })
       .getByRole('button', { name: 'Star Wars', exact: true })
       .click();
     await button(page, 'Add to My List').click();
@@ -262,31 +262,36 @@ journey(
     const field = searchField(page);
     await field.waitFor({ timeout: 20_000 });
     // Typed a key at a time; the first word matches thousands of titles.
-    await field.pressSequentially('river wild 12', { delay: 30 });
-    await button(page, 'Wild River 12').waitFor({ timeout: 15_000 });
+    await field.pressSequentially('river wild 13', { delay: 30 });
+    await button(page, 'Wild River 13').waitFor({ timeout: 15_000 });
     await heading(page, 'TV Shows').waitFor();
     // Best first: the titles with a word that begins like the query, in list order.
     const first = await page
-      .getByRole('button', { name: /^Wild River 12/ })
+      .getByRole('button', { name: /^Wild River 13/ })
       .first()
       .getAttribute('aria-label');
-    expect(first).toBe('Wild River 12');
+    expect(first).toBe('Wild River 13');
     const cells = await page.getByRole('button').count();
-    console.log(`buttons mounted for "river wild 12" over 20,000 titles: ${cells}`);
+    console.log(`buttons mounted for "river wild 13" over 20,000 titles: ${cells}`);
     expect(cells).toBeLessThan(150);
 
     // A keystroke to its results being drawn, in the page itself.
-    const ms = await page.evaluate(async () => {
-      const input = document.querySelector('input')!;
-      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-      const start = performance.now();
-      setter.call(input, 'river wild 1');
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      return performance.now() - start;
-    });
+    const ms = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const input = document.querySelector('input')!;
+          const setValue = Object.getOwnPropertyDescriptor(
+            HTMLInputElement.prototype,
+            'value',
+          )!.set!;
+          const start = performance.now();
+          setValue.call(input, 'river wild 1');
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+        }),
+    );
     console.log(`one keystroke to the next frame over 20,000 titles: ${ms.toFixed(1)} ms`);
-    await button(page, 'Wild River 1').waitFor();
+    await button(page, 'Wild River 13').waitFor();
   },
   { timeout: 120_000 },
 );

@@ -73,7 +73,7 @@ function importRules({ platforms, otherPlatform }) {
       comment:
         'Only the app and its navigation know the screens: what lies below them (the player, widgets, platform services, the client, records, screen state, theme) must not import src/pages.',
       from: {
-        path: '^src/(player|widgets|platform|services|models|json|screen_state|theme)/',
+        path: '^src/(player|widgets|platform|services|models|json|screen_state|theme|my_list)/',
       },
       to: { path: '^src/pages/' },
     },

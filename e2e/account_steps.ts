@@ -170,6 +170,8 @@ const APP_KEYS = new Set([
   'user_phone',
   'user_age',
   'user_profile_pic',
+  'my_list',
+  'recent_searches',
 ]);
 
 /** Every key the app keeps in the browser's storage. */

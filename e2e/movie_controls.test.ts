@@ -47,7 +47,8 @@ journey(
       'Volume',
       'Cast & Crew',
     ];
-    await page.getByRole('button', { name: 'Back', exact: true }).focus();
+    // From the top bar's last control (Back, My List, Search), on into the player.
+    await page.getByRole('button', { name: 'Search', exact: true }).focus();
     const seen: { name: string; role: string; ring: boolean }[] = [];
     for (let i = 0; i < expected.length; i++) {
       await page.keyboard.press('Tab');

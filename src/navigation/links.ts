@@ -22,6 +22,7 @@ export const SCREEN_PATHS: Record<LazyScreenName, string> = {
   ProfilePage: 'profile',
   MoviesPage: 'movies',
   TvPage: 'tv-shows',
+  SearchPage: 'search',
   MovieDetailPage: 'movie/:slug',
   TVShowDetailPage: 'tv/:id',
 };
@@ -64,7 +65,20 @@ function checkedParams(name: LazyScreenName, params: Record<string, unknown>): L
     }
     case 'HomePage': {
       const tab = params.tab;
-      return HOME_TABS.includes(tab as HomeTab) ? { name, params: { tab } } : { name };
+      if (!HOME_TABS.includes(tab as HomeTab)) return { name };
+      const genre = text(params.genre);
+      return genre !== null && tab !== 'profile'
+        ? { name, params: { tab, genre } }
+        : { name, params: { tab } };
+    }
+    case 'MoviesPage':
+    case 'TvPage': {
+      const genre = text(params.genre);
+      return genre === null ? { name } : { name, params: { genre } };
+    }
+    case 'SearchPage': {
+      const q = text(params.q);
+      return q === null ? { name } : { name, params: { q } };
     }
     default:
       return { name };

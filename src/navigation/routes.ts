@@ -9,11 +9,16 @@ export type RouteParams = {
   RegisterPage: undefined;
   OtpPage: { email: string };
   ForgotPasswordPage: undefined;
-  /** The tab shown first; the home feed when absent. */
-  HomePage: { tab?: HomeTab } | undefined;
+  /**
+   * The tab shown first; the home feed when absent. On a grid's tab, the genre chosen there.
+   */
+  HomePage: { tab?: HomeTab; genre?: string } | undefined;
   ProfilePage: undefined;
-  MoviesPage: undefined;
-  TvPage: undefined;
+  /** The genre chosen above the grid; all of them when absent. */
+  MoviesPage: { genre?: string } | undefined;
+  TvPage: { genre?: string } | undefined;
+  /** The text searched for, as typed. */
+  SearchPage: { q?: string } | undefined;
   MovieDetailPage: { slug: string };
   /**
    * The show id as canonical decimal text: it spans the whole signed 64-bit range. With

@@ -22,6 +22,7 @@ export const screenGetters: Record<LazyScreenName, () => AnyScreen> = {
   ProfilePage: () => require('@/pages/account/profile_page').ProfilePage,
   MoviesPage: () => require('@/pages/catalogue/movies_page').MoviesPage,
   TvPage: () => require('@/pages/catalogue/tv_page').TvPage,
+  SearchPage: () => require('@/pages/catalogue/search_page').SearchPage,
   MovieDetailPage: () => require('./detail_screens').MovieDetailPage,
   TVShowDetailPage: () => require('./detail_screens').TVShowDetailPage,
 };

@@ -20,9 +20,19 @@ const NEXT_SCREENS: Partial<Record<RouteName, RouteName[]>> = {
   LoginPage: ['RegisterPage', 'ForgotPasswordPage', 'HomePage'],
   RegisterPage: ['OtpPage'],
   OtpPage: ['LoginPage'],
-  HomePage: ['MoviesPage', 'TvPage', 'MovieDetailPage', 'TVShowDetailPage', 'ProfilePage'],
+  HomePage: [
+    'MoviesPage',
+    'TvPage',
+    'MovieDetailPage',
+    'TVShowDetailPage',
+    'ProfilePage',
+    'SearchPage',
+  ],
   MoviesPage: ['MovieDetailPage'],
   TvPage: ['TVShowDetailPage'],
+  SearchPage: ['MovieDetailPage', 'TVShowDetailPage'],
+  MovieDetailPage: ['SearchPage'],
+  TVShowDetailPage: ['SearchPage'],
 };
 
 /** Gives the screen just shown time to settle before fetching more. */
@@ -65,6 +75,7 @@ const loaders: Record<LazyScreenName, () => Promise<AnyScreen>> = {
   },
   MoviesPage: () => import('./grid_screens').then((m) => m.MoviesPage),
   TvPage: () => import('./grid_screens').then((m) => m.TvPage),
+  SearchPage: () => import('./grid_screens').then((m) => m.SearchPage),
   MovieDetailPage: () => detailScreens().then((m) => m.MovieDetailPage),
   TVShowDetailPage: () => detailScreens().then((m) => m.TVShowDetailPage),
 };

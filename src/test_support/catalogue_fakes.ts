@@ -5,22 +5,29 @@ import type { Api } from '@/services/api_service';
 
 import { deferred, type Deferred } from './deferred';
 
-export function movie(title: string, slug = title.toLowerCase().replace(/\W+/g, '-')): MovieModel {
-  return new MovieModel({
-    title,
-    image: `https://img.example/${slug}.png`,
-    slug,
-    description: '',
-    year: '',
-    rating: '',
-    cast: '',
-    driveUrl: '',
-    videoUrl: '',
-  });
+export function movie(
+  title: string,
+  slug = title.toLowerCase().replace(/\W+/g, '-'),
+  category = '',
+): MovieModel {
+  return new MovieModel(
+    {
+      title,
+      image: `https://img.example/${slug}.png`,
+      slug,
+      description: '',
+      year: '',
+      rating: '',
+      cast: '',
+      driveUrl: '',
+      videoUrl: '',
+    },
+    category,
+  );
 }
 
-export function show(name: string, id = '1'): TvModel {
-  return new TvModel({ id, name, image: `https://img.example/show-${id}.png` });
+export function show(name: string, id = '1', genre = ''): TvModel {
+  return new TvModel({ id, name, image: `https://img.example/show-${id}.png` }, genre);
 }
 
 export function banner(title: string, slug = title.toLowerCase()): BannerModel {

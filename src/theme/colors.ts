@@ -106,6 +106,8 @@ export const colors = {
   ripple: palette.white20,
   /** The ring a tile, chip or button shows under a mouse pointer. */
   hoverRing: palette.white,
+  /** Round icon buttons (search, My List), also over a banner picture. */
+  roundButton: palette.black55,
 
   tabBar: palette.grey17,
   tabSelected: palette.amber,

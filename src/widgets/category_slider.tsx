@@ -8,11 +8,21 @@ import { HEADING_GAP, ROW_INSET } from '@/theme/spacing';
 import { CachedPicture } from './cached_picture';
 import { Heading } from './heading';
 import { hoverRing } from './hover';
-import { ROW_HEIGHT, TILE_TITLE, TileRow, useRowTile } from './tile_row';
+import { ROW_HEIGHT, TILE_TITLE, type TileProps, TileRow, useRowTile } from './tile_row';
 
 const POSTER_HEIGHT = 140;
 const TITLE_GAP = 6;
 const TITLE_LINES = 2 * TILE_TITLE.lineHeight;
+
+/** The sizes of a movie row's tiles: posters that grow with the tiles of a wide window. */
+export function useMovieRowLayout() {
+  const tile = useRowTile();
+  const poster = { width: tile.width, height: tile.scaled(POSTER_HEIGHT) };
+  // Poster, gap and two whole lines of title: taller than the usual row, whose 170 would
+  // cut a second line of title in half.
+  const rowHeight = Math.max(tile.scaled(ROW_HEIGHT), poster.height + TITLE_GAP + TITLE_LINES);
+  return { tileWidth: tile.width, poster, rowHeight };
+}
 
 /**
  * A titled horizontal row of movie posters; tapping one opens it by its slug. Drawn again
@@ -31,11 +41,7 @@ export const CategorySlider = memo(function CategorySlider({
   label?: string;
   onOpen(slug: string): void;
 }) {
-  const tile = useRowTile();
-  const poster = { width: tile.width, height: tile.scaled(POSTER_HEIGHT) };
-  // Poster, gap and two whole lines of title: taller than the usual row, whose 170 would
-  // cut a second line of title in half.
-  const rowHeight = Math.max(tile.scaled(ROW_HEIGHT), poster.height + TITLE_GAP + TITLE_LINES);
+  const layout = useMovieRowLayout();
   return (
     <View>
       {/* With the empty title the feed passes, nothing: the feed's own heading sits above the
@@ -47,35 +53,60 @@ export const CategorySlider = memo(function CategorySlider({
       ) : null}
       <TileRow
         items={movies}
-        height={rowHeight}
-        tileWidth={tile.width}
+        height={layout.rowHeight}
+        tileWidth={layout.tileWidth}
         label={label}
-        renderTile={(item, tileProps) => (
-          <Pressable
-            {...tileProps}
-            style={[styles.tile, { width: tile.width }]}
-            onPress={() => onOpen(item.slug)}
-            accessibilityRole="button"
-            accessibilityLabel={item.title}
-          >
-            {(state) => (
-              <>
-                <CachedPicture
-                  uri={item.image}
-                  style={[styles.poster, poster, hoverRing(state)]}
-                  loadingColor={colors.surfaceHigh}
-                />
-                <Text style={styles.name} numberOfLines={2}>
-                  {item.title}
-                </Text>
-              </>
-            )}
-          </Pressable>
+        renderTile={(item, tile) => (
+          <MovieTile
+            title={item.title}
+            image={item.image}
+            tile={tile}
+            layout={layout}
+            onOpen={() => onOpen(item.slug)}
+          />
         )}
       />
     </View>
   );
 });
+
+/** One movie poster of a row, with its title below; also the "My List" row's movie tile. */
+export function MovieTile({
+  title,
+  image,
+  tile,
+  layout,
+  onOpen,
+}: {
+  title: string;
+  image: string;
+  tile: TileProps;
+  layout: ReturnType<typeof useMovieRowLayout>;
+  onOpen(): void;
+}) {
+  return (
+    <Pressable
+      {...tile}
+      style={[styles.tile, { width: layout.tileWidth }]}
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      {(state) => (
+        <>
+          <CachedPicture
+            uri={image}
+            style={[styles.poster, layout.poster, hoverRing(state)]}
+            loadingColor={colors.surfaceHigh}
+          />
+          <Text style={styles.name} numberOfLines={2}>
+            {title}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   title: {

@@ -34,13 +34,14 @@ export const TvRow = memo(function TvRow({
   );
 });
 
-function TvTile({
+/** One show's tile of a row; also the "My List" row's show tile. */
+export function TvTile({
   show,
   tile,
   size,
   onOpen,
 }: {
-  show: TvModel;
+  show: Pick<TvModel, 'id' | 'name' | 'image'>;
   tile: TileProps;
   /** The tile's width, and its square picture's side. */
   size: number;

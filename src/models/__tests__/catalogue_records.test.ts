@@ -100,3 +100,14 @@ describe('wrong types under text keys', () => {
     expect(() => fromJson(map)).toThrow(`"${key}"`);
   });
 });
+
+describe('the category kept aside', () => {
+  it.each([
+    ['{"category": "Kids"}', 'Kids'],
+    ['{"category": null}', ''],
+    ['{}', ''],
+  ])('%s gives the movie and the show the category %j', (json, category) => {
+    expect(decode(MovieModel.fromJson, json).category).toBe(category);
+    expect(decode(TvModel.fromJson, json).category).toBe(category);
+  });
+});

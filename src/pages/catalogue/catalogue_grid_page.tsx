@@ -2,9 +2,7 @@ import { useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Image,
   type LayoutChangeEvent,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -19,23 +17,32 @@ import { colors } from '@/theme/colors';
 import { GRID_GAP as GAP, gridLayout, useWindowLayout } from '@/theme/layout';
 import { DecorativeIcon } from '@/widgets/decorative_icon';
 import { useFieldFocus } from '@/widgets/form_field';
-import { hoverRing } from '@/widgets/hover';
 
 import type { CatalogueGridState, GridDeps } from './catalogue_grid_state';
+import { GenreChips } from './genre_chips';
+import { GridCell } from './grid_cell';
 
 /**
  * A grid screen shown as a stack screen or as a tab of the home shell. Only the stack gives
- * it a `route`; a tab gets the shell's navigation alone.
+ * it a `route`; a tab gets the shell's navigation, and the genre of the shell's address.
  */
 export interface GridPageProps {
-  navigation: StackNavigationLike;
-  route?: unknown;
+  navigation: StackNavigationLike & { setParams?(params: object): void };
+  route?: object;
+  /** On a tab of the shell: the genre its address names. */
+  genre?: string;
+}
+
+function linkedGenre(route: object | undefined): string | undefined {
+  const params = route && 'params' in route ? (route.params as { genre?: unknown }) : undefined;
+  return typeof params?.genre === 'string' ? params.genre : undefined;
 }
 
 /** The one view behind the movies and TV grids; the state's kind says which. */
 export function CatalogueGridPage<T>({
   navigation,
   route,
+  genre,
   create,
 }: GridPageProps & { create(deps: GridDeps): CatalogueGridState<T> }) {
   const services = useAppServices();
@@ -44,8 +51,14 @@ export function CatalogueGridPage<T>({
       api: services.api,
       navigator: navigatorFor(navigation),
       messageBar: services.messageBar,
+      genre: linkedGenre(route) ?? genre,
     }),
   );
+  // The chosen genre is kept in the address, replacing its history entry.
+  const chooseGenre = (chosen: string | null) => {
+    state.chooseGenre(chosen);
+    navigation.setParams?.({ genre: chosen ?? undefined });
+  };
   const { kind } = state;
   // On its own screen (opened from a detail screen's tab bar) the browser offers no way back,
   // so the bar draws one. As a tab of the shell, the shell's own bar is the way out.
@@ -95,29 +108,12 @@ export function CatalogueGridPage<T>({
         // The list's own batch and window sizes: a narrower window with bigger batches drew
         // more frames past 50 ms under a slow CPU (npm run bench:scroll).
         renderItem={({ item }) => (
-          <Pressable
-            style={[styles.cell, cell]}
+          <GridCell
+            label={kind.label(item)}
+            picture={kind.picture(item)}
+            layout={{ cell, posterHeight }}
             onPress={() => state.open(item)}
-            accessibilityRole="button"
-            accessibilityLabel={kind.label(item)}
-          >
-            {(pressable) => (
-              <>
-                <View style={[styles.picture, hoverRing(pressable)]}>
-                  <Image
-                    source={{ uri: kind.picture(item) }}
-                    style={[styles.picture, { width: cell.width, height: posterHeight }]}
-                    resizeMode="cover"
-                    accessible={false}
-                    aria-hidden
-                  />
-                </View>
-                <Text style={styles.label} numberOfLines={2}>
-                  {kind.label(item)}
-                </Text>
-              </>
-            )}
-          </Pressable>
+          />
         )}
       />
     );
@@ -139,6 +135,9 @@ export function CatalogueGridPage<T>({
         ) : null}
         <Appbar.Content title={kind.title} color={colors.text} />
       </Appbar.Header>
+      {state._genres.length > 0 ? (
+        <GenreChips genres={state._genres} chosen={state._genre} onChoose={chooseGenre} />
+      ) : null}
       <View style={[styles.search, searchFocus.ring]}>
         <DecorativeIcon name="magnify" size={22} color={colors.textDim} />
         <TextInput
@@ -176,7 +175,4 @@ const styles = StyleSheet.create({
   grid: { flex: 1 },
   gridContent: { padding: GAP },
   gridRow: { gap: GAP, marginBottom: GAP },
-  cell: { alignItems: 'center' },
-  picture: { borderRadius: 8 },
-  label: { color: colors.text, fontSize: 13, textAlign: 'center', marginTop: 6 },
 });

@@ -11,6 +11,8 @@ export interface GridKind<T> {
   load(api: GridApi): Promise<T[]>;
   /** The text searched and shown under the picture. */
   label(item: T): string;
+  /** The movie's category or the show's genre, for the chips above the grid. */
+  genre(item: T): string;
   picture(item: T): string;
   /** The detail screen a tap opens. */
   open(navigator: Navigator, item: T): void;
@@ -27,6 +29,7 @@ export type GridApi = Pick<Api, 'fetchAllMovies' | 'fetchTvShows'>;
 export const MOVIES_GRID: GridKind<MovieModel> = {
   load: (api) => api.fetchAllMovies(),
   label: (movie) => movie.title,
+  genre: (movie) => movie.category,
   picture: (movie) => movie.image,
   open: (navigator, movie) => navigator.push('MovieDetailPage', { slug: movie.slug }),
   key: (movie, index) => `${index}`,
@@ -39,6 +42,7 @@ export const MOVIES_GRID: GridKind<MovieModel> = {
 export const TV_GRID: GridKind<TvModel> = {
   load: (api) => api.fetchTvShows(),
   label: (show) => show.name,
+  genre: (show) => show.category,
   picture: (show) => show.image,
   open: (navigator, show) => navigator.push('TVShowDetailPage', { id: show.id }),
   key: (show, index) => `${index}`,
@@ -52,6 +56,18 @@ export interface GridDeps {
   api: GridApi;
   navigator: Navigator;
   messageBar: MessageBar;
+  /** The genre chosen when the grid opens (its address's); all of them when absent. */
+  genre?: string;
+}
+
+/** The genres of a list, each once, in the order first seen; titles without one have none. */
+export function genresOf<T>(items: readonly T[], genre: (item: T) => string): string[] {
+  const seen = new Set<string>();
+  for (const item of items) {
+    const name = genre(item).trim();
+    if (name !== '') seen.add(name);
+  }
+  return [...seen];
 }
 
 /**
@@ -78,14 +94,22 @@ export class CatalogueGridState<T> extends ScreenState {
   _isLoading = true;
   /** The search field's text. */
   _searchText = '';
+  /** The chips above the grid: each genre of the list, after "All". */
+  _genres: string[] = [];
+  /** The chosen chip; null for "All", which is the whole list. */
+  _genre: string | null;
   /** Labels of `_all` lower-cased once, so a keystroke only compares. */
   private _lowered: string[] = [];
+  /** The titles of the chosen genre, and their labels lower-cased: what the search looks in. */
+  private _scope: T[] = [];
+  private _scopeLowered: string[] = [];
 
   constructor(
     readonly kind: GridKind<T>,
     protected readonly deps: GridDeps,
   ) {
     super();
+    this._genre = deps.genre || null;
   }
 
   override initState(): void {
@@ -109,8 +133,12 @@ export class CatalogueGridState<T> extends ScreenState {
     // Text typed meanwhile is not applied: the whole list shows until the field changes.
     this.setState(() => {
       this._all = items;
-      this._filtered = items;
       this._lowered = items.map((item) => this.kind.label(item).toLowerCase());
+      this._genres = genresOf(items, this.kind.genre);
+      // A genre the list does not have is no choice: the whole list shows.
+      if (this._genre !== null && !this._genres.includes(this._genre)) this._genre = null;
+      this._setScope();
+      this._filtered = this._scope;
       this._isLoading = false;
     });
   }
@@ -119,7 +147,32 @@ export class CatalogueGridState<T> extends ScreenState {
   _search(text: string): void {
     this.setState(() => {
       this._searchText = text;
-      this._filtered = matching(this._all, this._lowered, text);
+      this._filtered = matching(this._scope, this._scopeLowered, text);
+    });
+  }
+
+  /** A chip tapped: null for "All". The field's text applies within the genre. */
+  chooseGenre(genre: string | null): void {
+    this.setState(() => {
+      this._genre = genre;
+      this._setScope();
+      this._filtered = matching(this._scope, this._scopeLowered, this._searchText);
+    });
+  }
+
+  private _setScope(): void {
+    const genre = this._genre;
+    if (genre === null) {
+      this._scope = this._all;
+      this._scopeLowered = this._lowered;
+      return;
+    }
+    this._scope = [];
+    this._scopeLowered = [];
+    this._all.forEach((item, i) => {
+      if (this.kind.genre(item).trim() !== genre) return;
+      this._scope.push(item);
+      this._scopeLowered.push(this._lowered[i]);
     });
   }
 

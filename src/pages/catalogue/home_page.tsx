@@ -52,7 +52,8 @@ export function HomePage({ navigation, route }: Props) {
     (i: number) => {
       state.selectTab(i);
       const key = TABS[i].key;
-      navigation.setParams({ tab: key === 'home' ? undefined : key });
+      // A genre chosen on one grid is no choice on another.
+      navigation.setParams({ tab: key === 'home' ? undefined : key, genre: undefined });
     },
     [state, navigation],
   );
@@ -71,10 +72,10 @@ export function HomePage({ navigation, route }: Props) {
       );
       break;
     case 'movies':
-      content = <MoviesPage navigation={navigation} />;
+      content = <MoviesPage navigation={navigation} genre={route.params?.genre} />;
       break;
     case 'tv':
-      content = <TvPage navigation={navigation} />;
+      content = <TvPage navigation={navigation} genre={route.params?.genre} />;
       break;
     default:
       content = <ProfilePage navigation={navigation} />;

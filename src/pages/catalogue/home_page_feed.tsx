@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BannerModel } from '@/models/banner_model';
 import type { MovieModel } from '@/models/movie_model';
+import type { MyListItem } from '@/my_list/my_list';
 import type { Navigator } from '@/navigation/navigator';
 import { PullToRefreshScrollView } from '@/platform/pull_to_refresh';
 import type { WatchedItem } from '@/player';
@@ -13,10 +14,12 @@ import { HEADING_GAP, ROW_GAP, ROW_INSET, space } from '@/theme/spacing';
 import { BannerCarousel } from '@/widgets/banner_carousel';
 import { CategorySlider } from '@/widgets/category_slider';
 import { Heading } from '@/widgets/heading';
+import { SearchButton } from '@/widgets/search_button';
 import { TvRow } from '@/widgets/tv_row';
 
 import { CONTINUE_WATCHING_HEADING, ContinueWatchingRow } from './continue_watching_row';
 import type { _HomePageState } from './home_page_state';
+import { MY_LIST_HEADING, MyListRow } from './my_list_row';
 
 export const FEED_LOADING_LABEL = 'Loading';
 /** The feed's name for screen readers: the tab's own label. */
@@ -78,7 +81,9 @@ function FeedCarousel(props: { banners: BannerModel[]; onOpen(slug: string): voi
 export function ContinueWatchingOnFocus({ state }: { state: _HomePageState }) {
   const focused = useIsFocused();
   useEffect(() => {
-    if (focused) void state._loadContinueWatching();
+    if (!focused) return;
+    void state._loadContinueWatching();
+    void state._loadMyList();
   }, [focused, state]);
   return null;
 }
@@ -115,20 +120,49 @@ export const HomeFeed = memo(function HomeFeed({
           episodeIndex: item.episodeIndex,
         });
 
+  const openListed = (item: MyListItem) =>
+    item.kind === 'movie' ? openMovie(item.slug) : openShow(item.id);
+  const search = <FeedSearchButton top={insets.top} onPress={() => navigator.push('SearchPage')} />;
+  // The rows of this device's own, drawn the same whether the catalogue has come or not.
+  const deviceRows = (
+    <>
+      {state._continueWatching.length > 0 ? (
+        <View>
+          {_sectionTitle(CONTINUE_WATCHING_HEADING)}
+          <ContinueWatchingRow items={state._continueWatching} onOpen={resume} />
+        </View>
+      ) : null}
+      {state._myList.length > 0 ? (
+        <View>
+          {_sectionTitle(MY_LIST_HEADING)}
+          <MyListRow items={state._myList} onOpen={openListed} />
+        </View>
+      ) : null}
+    </>
+  );
+
   if (state._isLoading && state._banners.length === 0 && state._latestMovies.length === 0) {
+    // The catalogue's spinner, below what this device has to show at once.
     return (
-      <View style={[styles.centre, { paddingTop: insets.top }]}>
-        <ActivityIndicator
-          size="large"
-          color={colors.primary}
-          accessibilityLabel={FEED_LOADING_LABEL}
-          accessibilityRole="progressbar"
-        />
+      <View style={[styles.loading, { paddingTop: insets.top }]}>
+        <Heading level={1} hidden>
+          {FEED_HEADING}
+        </Heading>
+        {deviceRows}
+        <View style={styles.centre}>
+          <ActivityIndicator
+            size="large"
+            color={colors.primary}
+            accessibilityLabel={FEED_LOADING_LABEL}
+            accessibilityRole="progressbar"
+          />
+        </View>
+        {search}
       </View>
     );
   }
 
-  return (
+  const feed = (
     <PullToRefreshScrollView
       refreshing={state._refreshing > 0}
       onRefresh={() => void state._refresh()}
@@ -147,12 +181,7 @@ export const HomeFeed = memo(function HomeFeed({
         </View>
       )}
       <View style={styles.gap12} />
-      {state._continueWatching.length > 0 ? (
-        <View>
-          {_sectionTitle(CONTINUE_WATCHING_HEADING)}
-          <ContinueWatchingRow items={state._continueWatching} onOpen={resume} />
-        </View>
-      ) : null}
+      {deviceRows}
       {sectionsOf(state).map((section) => (
         <View key={section.heading}>
           {_sectionTitle(section.heading)}
@@ -177,15 +206,28 @@ export const HomeFeed = memo(function HomeFeed({
       <View style={styles.gap24} />
     </PullToRefreshScrollView>
   );
+  return (
+    <View style={styles.loading}>
+      {feed}
+      {search}
+    </View>
+  );
 });
 
+/** The search, at the top of the feed, over the banner, staying put while the feed scrolls. */
+function FeedSearchButton({ top, onPress }: { top: number; onPress(): void }) {
+  return <SearchButton onPress={onPress} style={[styles.search, { top: top + 8 }]} />;
+}
+
 const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: colors.background },
   centre: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.background,
   },
+  search: { position: 'absolute', right: 12 },
   feed: { backgroundColor: colors.background },
   content: { backgroundColor: colors.background },
   noBanners: {

@@ -1,6 +1,7 @@
 import type { BannerModel } from '@/models/banner_model';
 import type { MovieModel } from '@/models/movie_model';
 import type { TvModel } from '@/models/tv_model';
+import { type MyListItem, myListItems } from '@/my_list/my_list';
 import { logFailure } from '@/platform/log';
 import type { Preferences } from '@/platform/preferences';
 import { continueWatchingItems, type WatchedItem } from '@/player';
@@ -85,6 +86,8 @@ export class _HomePageState extends ScreenState {
    * the feed is shown, apart from the eight lists and their loads.
    */
   _continueWatching: WatchedItem[] = [];
+  /** The "My List" row: this device's own list, read like the row above. */
+  _myList: MyListItem[] = [];
 
   constructor(private readonly deps: HomePageDeps) {
     super();
@@ -116,6 +119,21 @@ export class _HomePageState extends ScreenState {
     if (!this.mounted || JSON.stringify(items) === JSON.stringify(this._continueWatching)) return;
     this.setState(() => {
       this._continueWatching = items;
+    });
+  }
+
+  /** Reads the row again: a detail screen closed above the feed may have changed the list. */
+  async _loadMyList(): Promise<void> {
+    let items: MyListItem[];
+    try {
+      items = myListItems(await this.deps.getPreferences());
+    } catch (error) {
+      logFailure('Preferences error: ', error);
+      return;
+    }
+    if (!this.mounted || JSON.stringify(items) === JSON.stringify(this._myList)) return;
+    this.setState(() => {
+      this._myList = items;
     });
   }
 

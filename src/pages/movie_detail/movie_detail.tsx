@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '@/app_services';
 import type { MovieModel } from '@/models/movie_model';
+import { movieEntry } from '@/my_list/my_list';
 import { navigatorFor } from '@/navigation/navigator';
 import type { RouteParams } from '@/navigation/routes';
 import { useEscapeKey } from '@/platform/keys';
@@ -25,6 +26,7 @@ import { useFocusRing } from '@/widgets/focus_ring';
 import { Heading } from '@/widgets/heading';
 import { hoverRing } from '@/widgets/hover';
 import { TabBar } from '@/widgets/tab_bar';
+import { TitleActions } from '@/widgets/title_actions';
 
 import { _MovieDetailPageState, castNames } from './movie_detail_state';
 
@@ -94,6 +96,7 @@ export function MovieDetailPage({ navigation, route }: Props) {
           <Heading level={1} style={styles.topTitle} numberOfLines={1}>
             {movie.title}
           </Heading>
+          <TitleActions entry={movieEntry(movie)} onSearch={() => navigation.push('SearchPage')} />
         </DetailTopBar>
       )}
       <GestureScrollView ref={scrollRef} style={styles.scroll} onLayout={playerRoom.onLayout}>

@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 import { useAppServices } from '@/app_services';
 import { vastTagUrl } from '@/config';
 import type { Episode, Season, TVShow } from '@/models/tv_detail_model';
+import { showEntry } from '@/my_list/my_list';
 import { navigatorFor } from '@/navigation/navigator';
 import { indexParam, type RouteParams } from '@/navigation/routes';
 import { TV_TAB } from '@/navigation/tabs';
@@ -20,6 +21,7 @@ import { useFocusRing } from '@/widgets/focus_ring';
 import { Heading } from '@/widgets/heading';
 import { hoverRing } from '@/widgets/hover';
 import { TabBar } from '@/widgets/tab_bar';
+import { TitleActions } from '@/widgets/title_actions';
 
 import { _TVShowDetailPageState, metaLine } from './tv_detail_state';
 import { EpisodePlayerArea } from './tv_episode_area';
@@ -95,7 +97,12 @@ export function TVShowDetailPage({ navigation, route }: Props) {
           </View>
         ) : null}
         <View style={box.beside ? styles.besideRest : null}>
-          <ShowInformation show={show} episode={episode} />
+          <ShowInformation
+            show={show}
+            episode={episode}
+            id={route.params.id}
+            navigation={navigation}
+          />
           <SeasonChips seasons={show.seasons} selected={state._selectedSeason} state={state} />
           <EpisodeList
             season={state.selectedSeasonRecord}
@@ -119,15 +126,22 @@ export function TVShowDetailPage({ navigation, route }: Props) {
 const ShowInformation = memo(function ShowInformation({
   show,
   episode,
+  id,
+  navigation,
 }: {
   show: TVShow;
   episode: Episode | null;
+  id: string;
+  navigation: Props['navigation'];
 }) {
   return (
     <View style={styles.info}>
-      <Heading level={1} style={styles.name}>
-        {show.name}
-      </Heading>
+      <View style={styles.nameRow}>
+        <Heading level={1} style={[styles.name, styles.nameText]}>
+          {show.name}
+        </Heading>
+        <TitleActions entry={showEntry(id, show)} onSearch={() => navigation.push('SearchPage')} />
+      </View>
       <Text style={styles.meta}>{metaLine(show)}</Text>
       {episode ? <Text style={styles.description}>{episode.description}</Text> : null}
     </View>
@@ -359,6 +373,8 @@ const styles = StyleSheet.create({
   player: { alignItems: 'center' },
   info: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 16 },
   name: { color: colors.text, fontSize: 24, fontWeight: 'bold' },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  nameText: { flex: 1 },
   meta: { color: colors.textMuted, fontSize: 14, marginTop: 6 },
   description: { color: colors.textSecondary, fontSize: 14, marginTop: 12 },
   message: { color: colors.text, fontSize: 16, textAlign: 'center' },

@@ -18,3 +18,12 @@ export const USER_AGE_KEY = 'user_age';
 export const USER_PROFILE_PIC_KEY = 'user_profile_pic';
 
 // The resume positions and the continue-watching list are the player's: src/player/resume/keys.ts.
+
+/**
+ * text: the viewer's own list of movies and shows, one JSON list (src/my_list). Read
+ * defensively: a damaged entry is dropped.
+ */
+export const MY_LIST_KEY = 'my_list';
+
+/** text: the last searches that opened a title, newest first, one JSON list of texts. */
+export const RECENT_SEARCHES_KEY = 'recent_searches';

@@ -125,3 +125,56 @@ describe('the TV grid', () => {
     expect(failing.messageBar.shown).toEqual(['Failed to load TV shows']);
   });
 });
+
+describe('genres', () => {
+  const LIST = [
+    movie('Star Wars', 'star-wars', 'Hollywood'),
+    movie('Robo Pals', 'robo-pals', 'Kids'),
+    movie('Lone Star', 'lone-star', 'Hollywood'),
+    movie('No Genre', 'no-genre', ''),
+    movie('Star Kid', 'star-kid', ' Kids '),
+  ];
+
+  it('offers each genre once, in the order first seen, and combines it with the text', async () => {
+    const { api, state } = setUp((deps) => new _MoviesPageState(deps));
+    api.answer('movies', LIST);
+    await settle();
+    expect(state._genres).toEqual(['Hollywood', 'Kids']);
+    expect(state._genre).toBeNull();
+    expect(state._filteredMovies).toBe(state._allMovies);
+
+    state.chooseGenre('Kids');
+    expect(state._filteredMovies.map((m) => m.title)).toEqual(['Robo Pals', 'Star Kid']);
+    state.searchMovie('star');
+    expect(state._filteredMovies.map((m) => m.title)).toEqual(['Star Kid']);
+    state.chooseGenre('Hollywood');
+    expect(state._filteredMovies.map((m) => m.title)).toEqual(['Star Wars', 'Lone Star']);
+    // "All" is the grid's own search again.
+    state.chooseGenre(null);
+    expect(state._filteredMovies.map((m) => m.title)).toEqual([
+      'Star Wars',
+      'Lone Star',
+      'Star Kid',
+    ]);
+  });
+
+  it.each([
+    ['Kids', ['Robo Pals', 'Star Kid']],
+    // A genre the list does not have is no choice.
+    ['Westerns', LIST.map((m) => m.title)],
+  ])('opens on the genre %j of its address', async (genre, titles) => {
+    const { api, state } = setUp((deps) => new _MoviesPageState({ ...deps, genre }));
+    api.answer('movies', LIST);
+    await settle();
+    expect(state._filteredMovies.map((m) => m.title)).toEqual(titles);
+  });
+
+  it('reads the shows genres from the list', async () => {
+    const { api, state } = setUp((deps) => new _TvPageState(deps));
+    api.answer('tv', [show('Dark', '1', 'Drama'), show('Café', '2', 'Mystery')]);
+    await settle();
+    expect(state._genres).toEqual(['Drama', 'Mystery']);
+    state.chooseGenre('Mystery');
+    expect(state._filteredShows.map((s) => s.name)).toEqual(['Café']);
+  });
+});

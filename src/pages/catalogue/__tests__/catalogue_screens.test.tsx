@@ -186,9 +186,10 @@ describe('the home shell', () => {
     renderScreen(<HomePage navigation={navigation as never} route={{} as never} />, api, {
       seed: { [CONTINUE_WATCHING_KEY]: JSON.stringify(watched) },
     });
-    // The row does not wait for the eight requests, but nothing shows beside the first spinner.
+    // The row does not wait for the eight requests: it shows above the feed's spinner.
     await flush();
-    expect(screen.queryByText('Continue Watching')).toBeNull();
+    expect(screen.getByText('Continue Watching')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     act(() => answerEight(api, 'banners'));
     await flush();
 

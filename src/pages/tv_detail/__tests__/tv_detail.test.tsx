@@ -206,6 +206,8 @@ describe('TVShowDetailPage', () => {
       'button: Language',
       'switch: Subtitles',
       'button: Full screen',
+      'button: Add to My List',
+      'button: Search',
       'button: Season 1 (selected)',
       'button: Season 2',
       'button: S1E1, Season 1, episode 1 (selected)',
@@ -229,7 +231,11 @@ describe('TVShowDetailPage', () => {
       'switch: Mute ad',
       'link: Visit advertiser',
     ]);
-    expect(controls[3]).toBe('button: Season 1');
+    expect(controls.slice(3, 6)).toEqual([
+      'button: Add to My List',
+      'button: Search',
+      'button: Season 1',
+    ]);
   });
 
   it('the play button pauses, and the pause symbol gives way to the play symbol after 2 s', async () => {

@@ -7,7 +7,7 @@ import type { BannerModel } from '@/models/banner_model';
 import type { MovieModel } from '@/models/movie_model';
 import type { Navigator } from '@/navigation/navigator';
 import { PullToRefreshScrollView } from '@/platform/pull_to_refresh';
-import type { WatchedItem } from '@/player';
+import type { WatchedItem } from '@/player/resume';
 import { colors } from '@/theme/colors';
 import { BannerCarousel } from '@/widgets/banner_carousel';
 import { CategorySlider } from '@/widgets/category_slider';

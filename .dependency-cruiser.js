@@ -81,9 +81,9 @@ function importRules({ platforms, otherPlatform }) {
       name: 'player-through-its-index',
       severity: 'error',
       comment:
-        'A screen uses the player through src/player/index.ts only: import what it needs from there, or export it there.',
+        'A screen uses the player through src/player/index.ts only (or src/player/resume/index.ts, for where videos were left): import what it needs from there, or export it there.',
       from: { path: '^src/(pages|navigation)/' },
-      to: { path: '^src/player/', pathNot: '^src/player/index\\.ts$' },
+      to: { path: '^src/player/', pathNot: '^src/player/(resume/)?index\\.ts$' },
     },
     {
       name: 'shared-not-to-player',

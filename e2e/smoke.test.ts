@@ -38,7 +38,7 @@ journey('the app starts and shows its first screen', async () => {
 /** Code that only later screens need: the players, the VAST reader, the grids. */
 const LATER_CODE: [string, RegExp][] = [
   ['video library', /^node_modules\/expo-video\//],
-  ['player pieces', /^src\/(widgets\/player|platform\/video_player)\//],
+  ['player pieces', /^src\/(player\/(?!resume\/)|platform\/video_player\/)/],
   ['movie detail', /^src\/pages\/movie_detail/],
   ['TV show detail', /^src\/pages\/tv_detail/],
   ['XML reader', /^node_modules\/@xmldom\//],

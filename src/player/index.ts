@@ -1,4 +1,5 @@
-// The player both detail screens use. Screens import this file only.
+// The player both detail screens use. Screens import this file only, or `resume/index.ts`
+// for where videos were left.
 export { PlayerArea, type PlayerAreaProps, type PlayerCover, playerAreaSize } from './player_area';
 export {
   type DragSide,
@@ -27,10 +28,4 @@ export {
   VIDEO_FAILED_TEXT,
 } from './controls/player_status_layer';
 export { usePlayerSnapshot } from './controls/use_player_snapshot';
-export {
-  CONTINUE_WATCHING_KEY,
-  keepsResumePositions,
-  movieResumeKey,
-  resumeKey,
-} from './resume/keys';
-export * from './resume/continue_watching';
+export * from './resume';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { episodeLabel, watchedFraction, type WatchedItem } from '@/player';
+import { episodeLabel, watchedFraction, type WatchedItem } from '@/player/resume';
 import { colors } from '@/theme/colors';
 import { CachedPicture } from '@/widgets/cached_picture';
 import { hoverRing } from '@/widgets/hover';

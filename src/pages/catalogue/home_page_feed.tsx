@@ -8,7 +8,7 @@ import type { MovieModel } from '@/models/movie_model';
 import type { MyListItem } from '@/my_list/my_list';
 import type { Navigator } from '@/navigation/navigator';
 import { PullToRefreshScrollView } from '@/platform/pull_to_refresh';
-import type { WatchedItem } from '@/player';
+import type { WatchedItem } from '@/player/resume';
 import { colors } from '@/theme/colors';
 import { HEADING_GAP, ROW_GAP, ROW_INSET, space } from '@/theme/spacing';
 import { BannerCarousel } from '@/widgets/banner_carousel';

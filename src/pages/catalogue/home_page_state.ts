@@ -4,7 +4,7 @@ import type { TvModel } from '@/models/tv_model';
 import { type MyListItem, myListItems } from '@/my_list/my_list';
 import { logFailure } from '@/platform/log';
 import type { Preferences } from '@/platform/preferences';
-import { continueWatchingItems, type WatchedItem } from '@/player';
+import { continueWatchingItems, type WatchedItem } from '@/player/resume';
 import { OneShotTimer } from '@/screen_state/one_shot_timer';
 import { ScreenState } from '@/screen_state/screen_state';
 import type { Api } from '@/services/api_service';

@@ -1,5 +1,5 @@
 import { FakePreferences, fakeGetPreferences } from '@/platform/preferences/fake';
-import { CONTINUE_WATCHING_KEY } from '@/player';
+import { CONTINUE_WATCHING_KEY } from '@/player/resume';
 import { banner, GatedCatalogueApi, movie, show } from '@/test_support/catalogue_fakes';
 import { settle } from '@/test_support/deferred';
 import { RecordingMessageBar } from '@/test_support/recorders';

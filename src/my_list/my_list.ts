@@ -3,7 +3,7 @@ import type { TVShow } from '@/models/tv_detail_model';
 import { logFailure } from '@/platform/log';
 import type { Preferences } from '@/platform/preferences';
 import { MY_LIST_KEY } from '@/platform/preferences/keys';
-import { keepsResumePositions } from '@/player';
+import { keepsResumePositions } from '@/player/resume';
 
 /** No more are kept: adding one more lets the oldest go. */
 export const MAX_MY_LIST_ITEMS = 200;

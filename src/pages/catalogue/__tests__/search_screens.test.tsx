@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { announcer } from '@/platform/announcer';
 import { MY_LIST_KEY } from '@/platform/preferences/keys';
-import { CONTINUE_WATCHING_KEY } from '@/player';
+import { CONTINUE_WATCHING_KEY } from '@/player/resume';
 import { banner, GatedCatalogueApi, movie, show } from '@/test_support/catalogue_fakes';
 import { settle } from '@/test_support/deferred';
 import { fakeNavigation, renderScreen } from '@/test_support/render_screen';

@@ -1,3 +1,4 @@
+import { HLS_CONFIG } from './hls_config';
 import { byHeight } from './plain_stream';
 import type { MediaTrack, StreamTracks, VideoRendition } from './types';
 
@@ -25,7 +26,20 @@ export interface HlsLike {
 export type HlsClass = new (config: Record<string, unknown>) => HlsLike;
 
 /** The `<video>` element as the stream sees it: where hls.js plays and keeps the cues. */
-export type HlsMediaElement = Pick<HTMLVideoElement, 'textTracks'>;
+export type HlsMediaElement = Pick<
+  HTMLVideoElement,
+  'textTracks' | 'currentTime' | 'readyState' | 'ended'
+>;
+
+/**
+ * How long a stream may wait for data without any coming (no segment loaded, the picture
+ * not moving) before it counts as failed. hls.js alone keeps trying other renditions of a
+ * hanging segment for minutes.
+ */
+export const STALL_LIMIT_MS = 15_000;
+const STALL_CHECK_MS = 1000;
+/** `HTMLMediaElement.HAVE_FUTURE_DATA`: enough to play on from here. */
+const HAVE_FUTURE_DATA = 3;
 
 export interface StreamEvents {
   /** A list, a choice or the cue text changed. */
@@ -44,45 +58,9 @@ const EVENTS = {
   SUBTITLE_TRACKS_UPDATED: 'hlsSubtitleTracksUpdated',
   SUBTITLE_TRACK_SWITCH: 'hlsSubtitleTrackSwitch',
   ERROR: 'hlsError',
+  FRAG_LOADED: 'hlsFragLoaded',
+  LEVEL_LOADED: 'hlsLevelLoaded',
 } as const;
-
-const retry = (maxNumRetry: number, retryDelayMs = 0, maxRetryDelayMs = retryDelayMs) => ({
-  maxNumRetry,
-  retryDelayMs,
-  maxRetryDelayMs,
-});
-
-/**
- * How long a request may take and how often it is tried again before the stream counts as
- * failed, so that a hanging server ends in a message rather than an endless spinner. A 4xx
- * answer is never tried again.
- */
-export const HLS_CONFIG: Record<string, unknown> = {
-  manifestLoadPolicy: {
-    default: {
-      maxTimeToFirstByteMs: 10_000,
-      maxLoadTimeMs: 15_000,
-      timeoutRetry: retry(1),
-      errorRetry: retry(1, 1000),
-    },
-  },
-  playlistLoadPolicy: {
-    default: {
-      maxTimeToFirstByteMs: 10_000,
-      maxLoadTimeMs: 15_000,
-      timeoutRetry: retry(1),
-      errorRetry: retry(2, 1000, 4000),
-    },
-  },
-  fragLoadPolicy: {
-    default: {
-      maxTimeToFirstByteMs: 10_000,
-      maxLoadTimeMs: 30_000,
-      timeoutRetry: retry(1),
-      errorRetry: retry(2, 1000, 4000),
-    },
-  },
-};
 
 interface ErrorData {
   fatal?: boolean;
@@ -117,6 +95,9 @@ export class HlsStream implements StreamTracks {
   private _subtitleChosen = false;
   private _triedMediaRecovery = false;
   private _subtitleText = '';
+  private _stallTimer: ReturnType<typeof setInterval> | null = null;
+  private _waitedMs = 0;
+  private _lastTime: number;
   private readonly _cueTracks = new Set<TextTrackLike>();
   private _cache: {
     renditions?: VideoRendition[];
@@ -135,6 +116,8 @@ export class HlsStream implements StreamTracks {
   ) {
     element.textTracks.addEventListener('addtrack', this._onAddTrack);
     element.textTracks.addEventListener('change', this._onCues);
+    this._lastTime = element.currentTime;
+    this._stallTimer = setInterval(this._checkStall, STALL_CHECK_MS);
     loadHls().then(
       (Hls) => {
         if (!this._destroyed) this._start(Hls, url);
@@ -167,6 +150,9 @@ export class HlsStream implements StreamTracks {
     ]) {
       hls.on(event, () => this._changed());
     }
+    for (const event of [EVENTS.FRAG_LOADED, EVENTS.LEVEL_LOADED]) {
+      hls.on(event, () => (this._waitedMs = 0));
+    }
     hls.on(EVENTS.ERROR, ((_event: string, data: ErrorData) => this._onError(data)) as (
       event: string,
       data: never,
@@ -189,7 +175,28 @@ export class HlsStream implements StreamTracks {
   private _fail(message: string): void {
     if (this._destroyed || this._failed) return;
     this._failed = true;
+    this._stopStallTimer();
     this.events.failed(new Error(message));
+  }
+
+  /** Counts the time spent waiting for data that does not come; a stall that ends resets it. */
+  private readonly _checkStall = (): void => {
+    const { currentTime, readyState, ended } = this.element;
+    const moved = currentTime !== this._lastTime;
+    this._lastTime = currentTime;
+    if (moved || ended || readyState >= HAVE_FUTURE_DATA) {
+      this._waitedMs = 0;
+      return;
+    }
+    this._waitedMs += STALL_CHECK_MS;
+    if (this._waitedMs >= STALL_LIMIT_MS) {
+      this._fail(`The stream stalled: no data for ${STALL_LIMIT_MS / 1000} s`);
+    }
+  };
+
+  private _stopStallTimer(): void {
+    if (this._stallTimer !== null) clearInterval(this._stallTimer);
+    this._stallTimer = null;
   }
 
   private _changed(): void {
@@ -327,6 +334,7 @@ export class HlsStream implements StreamTracks {
   destroy(): void {
     if (this._destroyed) return;
     this._destroyed = true;
+    this._stopStallTimer();
     this.element.textTracks.removeEventListener('addtrack', this._onAddTrack);
     this.element.textTracks.removeEventListener('change', this._onCues);
     for (const track of this._cueTracks) track.removeEventListener('cuechange', this._onCues);

@@ -1,4 +1,4 @@
-import { type HlsClass, type HlsMediaElement, HlsStream } from '../hls_stream';
+import { type HlsClass, type HlsMediaElement, HlsStream, STALL_LIMIT_MS } from '../hls_stream';
 import { HtmlVideoPlayer, type MediaElement } from '../html_video_player';
 import { isHlsUrl } from '../plain_stream';
 
@@ -102,9 +102,14 @@ class StubTextTracks extends EventTarget {
 async function setup(load: () => Promise<HlsClass> = async () => FakeHls as unknown as HlsClass) {
   FakeHls.made = [];
   const textTracks = new StubTextTracks();
-  const element = { textTracks } as unknown as HlsMediaElement;
+  const element = { textTracks, currentTime: 0, readyState: 0, ended: false };
   const events = { changed: jest.fn(), failed: jest.fn() };
-  const stream = new HlsStream(element, 'https://cdn.example/a/master.m3u8', load, events);
+  const stream = new HlsStream(
+    element as unknown as HlsMediaElement,
+    'https://cdn.example/a/master.m3u8',
+    load,
+    events,
+  );
   // hls.js arrives in a later turn, as a chunk does.
   await Promise.resolve();
   await Promise.resolve();
@@ -113,6 +118,9 @@ async function setup(load: () => Promise<HlsClass> = async () => FakeHls as unkn
 }
 
 describe('HlsStream', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('plays the address in the element through hls.js, its subtitles hidden', async () => {
     const { hls, element } = await setup();
     expect(hls.media).toBe(element);
@@ -252,6 +260,49 @@ describe('HlsStream', () => {
     expect(events.failed).toHaveBeenCalledTimes(1);
   });
 
+  it('fails once it has waited for data that does not come for the limit', async () => {
+    const { hls, events, element } = await setup();
+    hls.parseManifest();
+    element.readyState = 1;
+    jest.advanceTimersByTime(STALL_LIMIT_MS - 1000);
+    expect(events.failed).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1000);
+    expect(events.failed).toHaveBeenCalledTimes(1);
+    expect(events.failed.mock.calls[0][0].message).toMatch(/stalled/);
+    jest.advanceTimersByTime(STALL_LIMIT_MS);
+    expect(events.failed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a segment arrives', (hls: FakeHls) => hls.fire('hlsFragLoaded')],
+    [
+      'the picture moves on',
+      (_: FakeHls, element: { currentTime: number }) => (element.currentTime = 3),
+    ],
+    [
+      'enough is buffered again',
+      (_: FakeHls, element: { readyState: number }) => (element.readyState = 4),
+    ],
+  ])('a stall that ends when %s goes on by itself', async (_name, progress) => {
+    const { hls, events, element } = await setup();
+    hls.parseManifest();
+    element.readyState = 1;
+    jest.advanceTimersByTime(STALL_LIMIT_MS - 2000);
+    progress(hls, element);
+    jest.advanceTimersByTime(1000);
+    element.readyState = 1;
+    jest.advanceTimersByTime(STALL_LIMIT_MS - 2000);
+    expect(events.failed).not.toHaveBeenCalled();
+  });
+
+  it('does not count the end of the video as a stall', async () => {
+    const { hls, events, element } = await setup();
+    hls.parseManifest();
+    Object.assign(element, { readyState: 2, ended: true });
+    jest.advanceTimersByTime(STALL_LIMIT_MS * 2);
+    expect(events.failed).not.toHaveBeenCalled();
+  });
+
   it('fails when hls.js itself cannot be loaded', async () => {
     const { events } = await setup(() => Promise.reject(new Error('chunk failed')));
     expect(events.failed).toHaveBeenCalledTimes(1);
@@ -264,6 +315,7 @@ describe('HlsStream', () => {
     textTracks.add(track);
     stream.destroy();
     expect(hls.destroyed).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
     hls.parseManifest();
     track.showCues('late');
     hls.fire('hlsError', { fatal: true, type: 'networkError', details: 'fragLoadError' });
@@ -276,7 +328,7 @@ describe('HlsStream', () => {
     const textTracks = new StubTextTracks();
     let arrive: (hls: HlsClass) => void = () => {};
     const stream = new HlsStream(
-      { textTracks } as unknown as HlsMediaElement,
+      { textTracks, currentTime: 0, readyState: 0, ended: false } as unknown as HlsMediaElement,
       'https://cdn.example/master.m3u8',
       () => new Promise((resolve) => (arrive = resolve)),
       { changed: jest.fn(), failed: jest.fn() },

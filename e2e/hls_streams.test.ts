@@ -20,6 +20,7 @@ async function streamVideo(page: Page) {
     );
     if (!element) return null;
     return {
+      src: element.src,
       currentTime: element.currentTime,
       paused: element.paused,
       videoHeight: element.videoHeight,
@@ -94,6 +95,18 @@ journey('an HLS episode plays through hls.js', async () => {
   expect(requests).toContain('master.m3u8');
   expect(requests).toContain('a_en.m3u8');
   expect(await playerArea(page).getByText(FAILED, { exact: true }).count()).toBe(0);
+});
+
+journey('after the pre-roll an HLS episode plays, from season 2 too', async () => {
+  const { page } = await openSignedIn();
+  await openShow(page, SHOW.name);
+  await button(page, 'Skip Ad').click({ timeout: 15_000 });
+  await expectStreamPlaying(page);
+  const first = (await streamVideo(page))!.src;
+  // Season 2 starts its first episode, in a player of its own.
+  await page.getByRole('button', { name: 'Season 2', exact: true }).click();
+  await eventually(async () => expect((await streamVideo(page))?.src).not.toBe(first));
+  await expectStreamPlaying(page);
 });
 
 journey(

@@ -15,6 +15,10 @@ export const MEDIA = {
   bars: '@/media/demo-b.mp4',
   portrait: '@/media/demo-portrait.mp4',
   long: '@/media/demo-long.mp4',
+  /** Adaptive streams: three renditions, two audio languages, two subtitle languages. */
+  hlsMovieOne: '@/media/hls/movie-1/master.m3u8',
+  hlsMovieTwo: '@/media/hls/movie-2/master.m3u8',
+  hlsSeries: '@/media/hls/series/master.m3u8',
 } as const;
 
 /** Drive file ids used by demo movies; the video page plays something for any id. */
@@ -421,6 +425,29 @@ const MOVIE_SEEDS: MovieSeed[] = [
     cast: 'Long Cast Member One, Long Cast Member Two, Long Cast Member Three',
     source: videoA,
   },
+  // Only in the full list: adaptive streams with audio and subtitle languages.
+  {
+    title: 'Blue Meridian',
+    slug: 'blue-meridian',
+    category: null,
+    year: 2024,
+    rating: 7.4,
+    cast: ['Ines Calloway', 'Rafael Ortega'],
+    source: { videoUrl: MEDIA.hlsMovieOne },
+    description:
+      'An adaptive stream in three qualities, with English and Spanish audio and subtitles.',
+  },
+  {
+    title: 'Paper Lanterns',
+    slug: 'paper-lanterns',
+    category: null,
+    year: '2023',
+    rating: '6.9',
+    cast: 'Hana Ito, Marco Bellini',
+    source: { videoUrl: MEDIA.hlsMovieTwo },
+    description:
+      'An adaptive stream in three qualities, with English and Spanish audio and subtitles.',
+  },
 ];
 
 const LATEST_SLUGS = [
@@ -506,6 +533,8 @@ interface ShowSeed {
   rating: Json;
   cast: string[];
   seasons: { number: Json; episodes: number }[];
+  /** Every episode's address; by default the episodes take turns among the MP4 clips. */
+  media?: string;
 }
 
 const SHOW_SEEDS: ShowSeed[] = [
@@ -614,6 +643,21 @@ const SHOW_SEEDS: ShowSeed[] = [
       { number: 2, episodes: 3 },
     ],
   },
+  {
+    id: 109,
+    listId: 109,
+    name: 'Harbour Lights',
+    genre: 'Drama',
+    year: '2025',
+    rating: 7.7,
+    cast: ['Aditi Rao', 'Liam Doyle'],
+    seasons: [
+      { number: 1, episodes: 3 },
+      { number: 2, episodes: 2 },
+    ],
+    // One adaptive stream, with English and Hindi audio and subtitles, for every episode.
+    media: MEDIA.hlsSeries,
+  },
 ];
 
 const EPISODE_MEDIA = [MEDIA.short, MEDIA.bars, MEDIA.long, MEDIA.portrait];
@@ -651,7 +695,7 @@ function showDetailObject(seed: ShowSeed): JsonObject {
           id: episodeId,
           title: `Episode ${ei + 1}: ${seed.name} ${label}`,
           description: `Season ${si + 1}, episode ${ei + 1} of ${seed.name}.`,
-          video_url: EPISODE_MEDIA[(si + ei) % EPISODE_MEDIA.length],
+          video_url: seed.media ?? EPISODE_MEDIA[(si + ei) % EPISODE_MEDIA.length],
           // The last episode of every season is listed without a picture.
           image_url:
             ei === season.episodes - 1 ? '' : `@/images/episode/${seed.id}-${si + 1}-${ei + 1}.png`,

@@ -1,5 +1,5 @@
 // The committed demo videos, held in memory (they are small), and HTTP byte ranges over them.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const MEDIA_DIR = join(__dirname, 'media');
@@ -35,6 +35,51 @@ export function mediaForDriveId(id: string): MediaName {
   let h = 0;
   for (let i = 0; i < id.length; i++) h = (h * 31 + id.charCodeAt(i)) >>> 0;
   return DRIVE_PLAYLIST[h % DRIVE_PLAYLIST.length];
+}
+
+/** The committed HLS streams: one folder per stream under media/hls (see make-hls.sh). */
+export const HLS_DIR = join(MEDIA_DIR, 'hls');
+
+const HLS_TYPES: Record<string, string> = {
+  m3u8: 'application/vnd.apple.mpegurl',
+  // Fragmented MP4: each rendition's init section and its segments.
+  mp4: 'video/mp4',
+  m4s: 'video/mp4',
+  vtt: 'text/vtt; charset=utf-8',
+};
+
+let hlsNames: Set<string> | undefined;
+
+/** Every "stream/file" name there is, read once: only these are ever opened. */
+function hlsFileNames(): Set<string> {
+  if (!hlsNames) {
+    hlsNames = new Set();
+    for (const stream of readdirSync(HLS_DIR)) {
+      for (const file of readdirSync(join(HLS_DIR, stream))) {
+        if (file.split('.').pop()! in HLS_TYPES) hlsNames.add(`${stream}/${file}`);
+      }
+    }
+  }
+  return hlsNames;
+}
+
+export interface HlsFile {
+  data: Buffer;
+  contentType: string;
+  isPlaylist: boolean;
+}
+
+/** A file of a committed stream by its "stream/file" name, or undefined when there is none. */
+export function loadHlsFile(name: string): HlsFile | undefined {
+  if (!hlsFileNames().has(name)) return undefined;
+  const key = `hls/${name}`;
+  let data = cache.get(key);
+  if (!data) {
+    data = readFileSync(join(HLS_DIR, name));
+    cache.set(key, data);
+  }
+  const ext = name.split('.').pop()!;
+  return { data, contentType: HLS_TYPES[ext], isPlaylist: ext === 'm3u8' };
 }
 
 export type RangeResult =

@@ -16,7 +16,14 @@ import {
   type Json,
 } from './catalogue';
 import { applyFault, FaultTable, parseFault, replacesHandler, type Reply } from './faults';
-import { isMediaName, loadMedia, mediaForDriveId, parseRange, type MediaName } from './media';
+import {
+  isMediaName,
+  loadHlsFile,
+  loadMedia,
+  mediaForDriveId,
+  parseRange,
+  type MediaName,
+} from './media';
 import { ART_SIZES, drawArt, type ArtKind } from './png';
 import { buildVast, emptyVast } from './vast';
 
@@ -154,13 +161,22 @@ function mailboxPage(entries: MailboxEntry[]): string {
 }
 
 function mediaReply(name: MediaName, rangeHeader: string | undefined): Reply {
-  const data = loadMedia(name);
+  return rangeReply(loadMedia(name), 'video/mp4', 'public, max-age=3600', rangeHeader);
+}
+
+/** A file answered whole, or the single byte range asked for, as a media server does. */
+function rangeReply(
+  data: Buffer,
+  contentType: string,
+  cacheControl: string,
+  rangeHeader: string | undefined,
+): Reply {
   const range = parseRange(rangeHeader, data.length);
-  const headers = { 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=3600' };
+  const headers = { 'Accept-Ranges': 'bytes', 'Cache-Control': cacheControl };
   if (range.kind === 'unsatisfiable') {
     return {
       status: 416,
-      contentType: 'video/mp4',
+      contentType,
       body: Buffer.alloc(0),
       headers: { ...headers, 'Content-Range': `bytes */${data.length}` },
     };
@@ -168,12 +184,12 @@ function mediaReply(name: MediaName, rangeHeader: string | undefined): Reply {
   if (range.kind === 'partial') {
     return {
       status: 206,
-      contentType: 'video/mp4',
+      contentType,
       body: data.subarray(range.start, range.end + 1),
       headers: { ...headers, 'Content-Range': `bytes ${range.start}-${range.end}/${data.length}` },
     };
   }
-  return { status: 200, contentType: 'video/mp4', body: data, headers };
+  return { status: 200, contentType, body: data, headers };
 }
 
 class ArtCache {
@@ -376,6 +392,15 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     const mediaMatch = /^\/media\/([a-z0-9-]+\.mp4)$/.exec(ctx.path);
     if (mediaMatch && isMediaName(mediaMatch[1])) {
       return mediaReply(mediaMatch[1], ctx.req.headers.range);
+    }
+    const hlsMatch = /^\/media\/hls\/([a-z0-9-]+\/[a-z0-9_]+\.(?:m3u8|mp4|m4s|vtt))$/.exec(
+      ctx.path,
+    );
+    const hls = hlsMatch ? loadHlsFile(hlsMatch[1]) : undefined;
+    if (hls) {
+      // Playlists are asked again on every visit, so a fault set later is seen.
+      const cacheControl = hls.isPlaylist ? 'no-cache' : 'public, max-age=3600';
+      return rangeReply(hls.data, hls.contentType, cacheControl, ctx.req.headers.range);
     }
     const uploadMatch = /^\/uploads\/([^/]+)$/.exec(ctx.path);
     if (uploadMatch) {

@@ -1,6 +1,24 @@
+import { byHeight } from './plain_stream';
 import { PlayerBase } from './player_base';
 import { finiteOrZero } from './readings';
-import type { PlayerStatus, VideoPlayer } from './types';
+import type { MediaTrack, PlayerStatus, VideoPlayer, VideoRendition } from './types';
+
+/** An audio or subtitle track as expo-video lists it. */
+export interface ExpoTrackLike {
+  id?: string;
+  language?: string;
+  label?: string;
+  name?: string;
+}
+
+/** A video track (rendition) as expo-video lists it. */
+export interface ExpoVideoTrackLike {
+  size?: { width: number; height: number };
+  bitrate?: number | null;
+  averageBitrate?: number | null;
+  peakBitrate?: number | null;
+  isSupported?: boolean;
+}
 
 /**
  * The part of expo-video's player that the adapter uses. Declared here so the adapter can be
@@ -18,6 +36,13 @@ export interface ExpoPlayerLike {
   muted: boolean;
   timeUpdateEventInterval: number;
   keepScreenOnWhilePlaying: boolean;
+  /** The stream's tracks (Android); absent or empty for a plain file. */
+  readonly availableVideoTracks?: ExpoVideoTrackLike[];
+  readonly videoTrack?: ExpoVideoTrackLike | null;
+  readonly availableAudioTracks?: ExpoTrackLike[];
+  audioTrack?: ExpoTrackLike | null;
+  readonly availableSubtitleTracks?: ExpoTrackLike[];
+  subtitleTrack?: ExpoTrackLike | null;
   play(): void;
   pause(): void;
   release(): void;
@@ -43,6 +68,10 @@ const CHANGE_EVENTS = [
   'videoTrackChange',
   'volumeChange',
   'playToEnd',
+  'availableAudioTracksChange',
+  'audioTrackChange',
+  'availableSubtitleTracksChange',
+  'subtitleTrackChange',
 ];
 
 /** How often the library reports the position while playing, in seconds. */
@@ -151,6 +180,80 @@ export class ExpoVideoPlayer extends PlayerBase implements VideoPlayer {
     this.hooks.play();
   }
 
+  get renditions(): readonly VideoRendition[] {
+    if (this._released) return [];
+    const tracks = this.expoPlayer.availableVideoTracks ?? [];
+    return byHeight(
+      tracks
+        .filter((track) => track.isSupported !== false)
+        .map((track) => ({
+          height: track.size?.height ?? 0,
+          width: track.size?.width ?? 0,
+          bitrate: track.bitrate ?? track.averageBitrate ?? track.peakBitrate ?? 0,
+        })),
+    );
+  }
+
+  get currentRenditionHeight(): number | null {
+    const height = this._released ? 0 : (this.expoPlayer.videoTrack?.size?.height ?? 0);
+    return height > 0 ? height : null;
+  }
+
+  /** ExoPlayer through expo-video chooses the rendition by itself; it cannot be pinned. */
+  readonly pinnedRenditionHeight = null;
+  readonly canPinRendition = false;
+
+  pinRendition(_height: number | null): void {}
+
+  get audioTracks(): readonly MediaTrack[] {
+    return this._released ? [] : tracksOf(this.expoPlayer.availableAudioTracks);
+  }
+
+  get audioTrack(): MediaTrack | null {
+    return this._released ? null : this._trackIn(this.expoPlayer.audioTrack, this.audioTracks);
+  }
+
+  selectAudioTrack(id: string): void {
+    const track = this._libraryTrack(this.expoPlayer.availableAudioTracks, id);
+    if (track) this.expoPlayer.audioTrack = track;
+  }
+
+  get subtitleTracks(): readonly MediaTrack[] {
+    return this._released ? [] : tracksOf(this.expoPlayer.availableSubtitleTracks);
+  }
+
+  get subtitleTrack(): MediaTrack | null {
+    return this._released
+      ? null
+      : this._trackIn(this.expoPlayer.subtitleTrack, this.subtitleTracks);
+  }
+
+  selectSubtitleTrack(id: string | null): void {
+    if (this._released) return;
+    if (id === null) {
+      this.expoPlayer.subtitleTrack = null;
+      return;
+    }
+    const track = this._libraryTrack(this.expoPlayer.availableSubtitleTracks, id);
+    if (track) this.expoPlayer.subtitleTrack = track;
+  }
+
+  /** The library draws the chosen subtitles in its own view and gives no cue text. */
+  readonly subtitleText = '';
+  readonly drawsSubtitles = true;
+
+  private _trackIn(track: ExpoTrackLike | null | undefined, list: readonly MediaTrack[]) {
+    if (!track) return null;
+    const id = trackId(track, -1);
+    return list.find((t) => t.id === id) ?? null;
+  }
+
+  /** The library's own track object, which is what it takes back. */
+  private _libraryTrack(list: ExpoTrackLike[] | undefined, id: string): ExpoTrackLike | null {
+    if (this._released || !list) return null;
+    return list.find((track, i) => trackId(track, i) === id) ?? null;
+  }
+
   release(): void {
     if (!this._markReleased()) return;
     for (const subscription of this._subscriptions) subscription.remove();
@@ -164,6 +267,21 @@ export class ExpoVideoPlayer extends PlayerBase implements VideoPlayer {
     this.hooks.release();
     this.expoPlayer.release();
   }
+}
+
+/** A track's id: the library's own, else its language and label (or its place). */
+function trackId(track: ExpoTrackLike, index: number): string {
+  if (track.id) return track.id;
+  const key = `${track.language ?? ''}|${track.label ?? track.name ?? ''}`;
+  return key === '|' ? `#${index}` : key;
+}
+
+function tracksOf(list: ExpoTrackLike[] | undefined): MediaTrack[] {
+  return (list ?? []).map((track, i) => ({
+    id: trackId(track, i),
+    language: track.language ?? '',
+    name: track.label || track.name || track.language || `Track ${i + 1}`,
+  }));
 }
 
 // The picture view finds the library's player behind ours here, so screens never see it.

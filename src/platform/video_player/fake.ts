@@ -1,4 +1,4 @@
-import type { PlayerStatus, VideoPlayer } from './types';
+import type { MediaTrack, PlayerStatus, VideoPlayer, VideoRendition } from './types';
 
 /**
  * A player for tests: nothing plays by itself. A test moves it with `becomeReady`, `fail`,
@@ -20,6 +20,17 @@ export class FakeVideoPlayer implements VideoPlayer {
   released = false;
   videoWidth = 1920;
   videoHeight = 1080;
+  /** A stream's lists; a test sets them with `offerStream`. A plain file has none. */
+  renditions: readonly VideoRendition[] = [];
+  currentRenditionHeight: number | null = null;
+  pinnedRenditionHeight: number | null = null;
+  canPinRendition = true;
+  audioTracks: readonly MediaTrack[] = [];
+  audioTrack: MediaTrack | null = null;
+  subtitleTracks: readonly MediaTrack[] = [];
+  subtitleTrack: MediaTrack | null = null;
+  subtitleText = '';
+  drawsSubtitles = false;
   readonly calls: string[] = [];
   private readonly listeners = new Set<() => void>();
   private settleInit?: { resolve(): void; reject(error: unknown): void };
@@ -99,6 +110,68 @@ export class FakeVideoPlayer implements VideoPlayer {
   setMuted(muted: boolean): void {
     this.calls.push(`setMuted ${muted}`);
     this.isMuted = muted;
+    this.emit();
+  }
+
+  /**
+   * The stream's lists become known, as when its playlist has been read: renditions by
+   * height, the first audio track playing, subtitles off.
+   */
+  offerStream(stream: {
+    heights?: number[];
+    audio?: [language: string, name: string][];
+    subtitles?: [language: string, name: string][];
+    canPinRendition?: boolean;
+  }): void {
+    const tracks = (list: [string, string][], kind: string) =>
+      list.map(([language, name], i) => ({ id: `${kind}-${i}`, language, name }));
+    this.renditions = [...(stream.heights ?? [])]
+      .sort((a, b) => b - a)
+      .map((height) => ({ height, width: Math.round((height * 16) / 9), bitrate: height * 1000 }));
+    this.currentRenditionHeight = this.renditions.at(-1)?.height ?? null;
+    this.canPinRendition = stream.canPinRendition ?? true;
+    this.audioTracks = tracks(stream.audio ?? [], 'audio');
+    this.audioTrack = this.audioTracks[0] ?? null;
+    this.subtitleTracks = tracks(stream.subtitles ?? [], 'subtitles');
+    this.subtitleTrack = null;
+    this.emit();
+  }
+
+  pinRendition(height: number | null): void {
+    this.calls.push(`pinRendition ${height}`);
+    if (!this.canPinRendition && height !== null) return;
+    if (height !== null && !this.renditions.some((r) => r.height === height)) return;
+    this.pinnedRenditionHeight = height;
+    if (height !== null) this.currentRenditionHeight = height;
+    this.emit();
+  }
+
+  /** The player moves to another rendition by itself, as "Auto" does. */
+  switchRendition(height: number): void {
+    this.currentRenditionHeight = height;
+    this.emit();
+  }
+
+  selectAudioTrack(id: string): void {
+    this.calls.push(`selectAudioTrack ${id}`);
+    const track = this.audioTracks.find((t) => t.id === id);
+    if (!track) return;
+    this.audioTrack = track;
+    this.emit();
+  }
+
+  selectSubtitleTrack(id: string | null): void {
+    this.calls.push(`selectSubtitleTrack ${id}`);
+    const track = id === null ? null : this.subtitleTracks.find((t) => t.id === id);
+    if (track === undefined) return;
+    this.subtitleTrack = track;
+    if (track === null) this.subtitleText = '';
+    this.emit();
+  }
+
+  /** A cue shows (or '' for none), as the chosen subtitle track reaches it. */
+  showCue(text: string): void {
+    this.subtitleText = this.subtitleTrack ? text : '';
     this.emit();
   }
 

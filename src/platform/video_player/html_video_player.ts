@@ -1,6 +1,18 @@
+import { PLAIN_STREAM } from './plain_stream';
 import { PlayerBase } from './player_base';
 import { finiteOrZero } from './readings';
-import type { PlayerStatus, VideoPlayer } from './types';
+import type { MediaTrack, PlayerStatus, StreamTracks, VideoPlayer, VideoRendition } from './types';
+
+/** A stream that plays into the element itself (hls.js), in place of its `src`. */
+export interface AttachedStream extends StreamTracks {
+  destroy(): void;
+}
+
+/** Makes the stream, told how to report its changes and its failure. */
+export type AttachStream = (events: {
+  changed(): void;
+  failed(error: Error): void;
+}) => AttachedStream;
 
 /** The part of a `<video>` element the player uses; tests hand in a stand-in. */
 export type MediaElement = Pick<
@@ -60,10 +72,12 @@ export class HtmlVideoPlayer extends PlayerBase implements VideoPlayer {
   private _stalled = false;
   private readonly _ready: Promise<void>;
   private _settle: { resolve(): void; reject(error: unknown): void } | null = null;
+  private readonly _stream: AttachedStream | null = null;
 
   constructor(
     readonly url: string,
     readonly element: MediaElement,
+    attachStream?: AttachStream,
   ) {
     super();
     this._ready = new Promise<void>((resolve, reject) => {
@@ -75,7 +89,24 @@ export class HtmlVideoPlayer extends PlayerBase implements VideoPlayer {
     element.playsInline = true;
     element.controls = false;
     for (const type of EVENTS) element.addEventListener(type, this._onEvent);
-    element.setAttribute('src', url);
+    if (attachStream) {
+      this._stream = attachStream({
+        changed: () => {
+          if (!this._released) this._emit();
+        },
+        failed: (error) => this._fail(error),
+      });
+    } else {
+      element.setAttribute('src', url);
+    }
+  }
+
+  /** The source cannot be played: before it was ready `initialize` rejects. */
+  private _fail(error: Error): void {
+    if (this._released || this._failure !== null) return;
+    this._failure = error;
+    if (!this._initialized) this._settle?.reject(error);
+    this._emit();
   }
 
   private readonly _onEvent = (event: Event): void => {
@@ -94,13 +125,69 @@ export class HtmlVideoPlayer extends PlayerBase implements VideoPlayer {
         break;
       case 'error':
         if (this._failure === null) {
-          this._failure = new Error(this.element.error?.message || 'The video could not be loaded');
-          if (!this._initialized) this._settle?.reject(this._failure);
+          this._fail(new Error(this.element.error?.message || 'The video could not be loaded'));
+          return;
         }
         break;
     }
     this._emit();
   };
+
+  private get _tracks(): StreamTracks {
+    return this._stream && !this._released ? this._stream : PLAIN_STREAM;
+  }
+
+  get renditions(): readonly VideoRendition[] {
+    return this._tracks.renditions;
+  }
+
+  get currentRenditionHeight(): number | null {
+    return this._tracks.currentRenditionHeight;
+  }
+
+  get pinnedRenditionHeight(): number | null {
+    return this._tracks.pinnedRenditionHeight;
+  }
+
+  get canPinRendition(): boolean {
+    return this._tracks.canPinRendition;
+  }
+
+  pinRendition(height: number | null): void {
+    this._tracks.pinRendition(height);
+  }
+
+  get audioTracks(): readonly MediaTrack[] {
+    return this._tracks.audioTracks;
+  }
+
+  get audioTrack(): MediaTrack | null {
+    return this._tracks.audioTrack;
+  }
+
+  selectAudioTrack(id: string): void {
+    this._tracks.selectAudioTrack(id);
+  }
+
+  get subtitleTracks(): readonly MediaTrack[] {
+    return this._tracks.subtitleTracks;
+  }
+
+  get subtitleTrack(): MediaTrack | null {
+    return this._tracks.subtitleTrack;
+  }
+
+  selectSubtitleTrack(id: string | null): void {
+    this._tracks.selectSubtitleTrack(id);
+  }
+
+  get subtitleText(): string {
+    return this._tracks.subtitleText;
+  }
+
+  get drawsSubtitles(): boolean {
+    return this._tracks.drawsSubtitles;
+  }
 
   protected get media(): MediaElement {
     return this.element;
@@ -159,6 +246,7 @@ export class HtmlVideoPlayer extends PlayerBase implements VideoPlayer {
     if (!this._markReleased()) return;
     const element = this.element;
     for (const type of EVENTS) element.removeEventListener(type, this._onEvent);
+    this._stream?.destroy();
     element.pause();
     // Emptied, so the browser drops the connection and the decoded frames now.
     element.removeAttribute('src');

@@ -1,2 +1,9 @@
-export type { CreateVideoPlayer, PlayerStatus, VideoPlayer } from './types';
+export type {
+  CreateVideoPlayer,
+  MediaTrack,
+  PlayerStatus,
+  StreamTracks,
+  VideoPlayer,
+  VideoRendition,
+} from './types';
 export { createVideoPlayer } from './video_player';

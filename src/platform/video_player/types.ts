@@ -1,11 +1,68 @@
 /** Whether a player can show its picture: loading (also while stalled), ready, or failed. */
 export type PlayerStatus = 'loading' | 'ready' | 'failed';
 
+/** One rendition of an adaptive stream. */
+export interface VideoRendition {
+  /** Picture height in pixels: what a quality menu shows ("720p"). */
+  readonly height: number;
+  readonly width: number;
+  /** Bits per second as the stream declares it; 0 when it does not say. */
+  readonly bitrate: number;
+}
+
+/** An audio or subtitle language of a stream. */
+export interface MediaTrack {
+  /** Stable for the player's life; what `selectAudioTrack` / `selectSubtitleTrack` take. */
+  readonly id: string;
+  /** The stream's language code ("en", "es", "hi"); '' when it gives none. */
+  readonly language: string;
+  /** The stream's name for it ("English", "Spanish", "Hindi"); the code when it gives none. */
+  readonly name: string;
+}
+
+/**
+ * What an adaptive stream offers beyond a plain file. A plain file (and a stream whose
+ * lists are not known yet) has empty lists, nulls and ''. Every change is reported to the
+ * player's listeners.
+ */
+export interface StreamTracks {
+  /** The stream's renditions, one per height, highest first. */
+  readonly renditions: readonly VideoRendition[];
+  /** The height of the rendition playing now; null while unknown. */
+  readonly currentRenditionHeight: number | null;
+  /** The height pinned with `pinRendition`; null while the player chooses by itself. */
+  readonly pinnedRenditionHeight: number | null;
+  /** Whether `pinRendition` can pin a height here (Android chooses by itself only). */
+  readonly canPinRendition: boolean;
+  /** Pins the rendition of that height, or null to let the player choose ("Auto"). */
+  pinRendition(height: number | null): void;
+  readonly audioTracks: readonly MediaTrack[];
+  /** The audio language playing; null when the stream has no choice of them. */
+  readonly audioTrack: MediaTrack | null;
+  /** Switches the sound to that track without starting over; an unknown id is ignored. */
+  selectAudioTrack(id: string): void;
+  readonly subtitleTracks: readonly MediaTrack[];
+  /** The subtitle track chosen; null while subtitles are off (they start off). */
+  readonly subtitleTrack: MediaTrack | null;
+  /** Chooses a subtitle track, or null for none; an unknown id is ignored. */
+  selectSubtitleTrack(id: string | null): void;
+  /**
+   * The text of the chosen track's cues showing now, lines joined by "\n", without markup;
+   * '' between cues and while subtitles are off. Drawn by our own overlay.
+   */
+  readonly subtitleText: string;
+  /**
+   * True where the picture view draws the chosen subtitles itself and `subtitleText` stays
+   * '' (Android: the library gives no cue text); the overlay then draws nothing.
+   */
+  readonly drawsSubtitles: boolean;
+}
+
 /**
  * One video player on a network address. Times are in seconds. The screens never touch
  * the underlying library: everything they need is here, so tests drive a fake.
  */
-export interface VideoPlayer {
+export interface VideoPlayer extends StreamTracks {
   /** The network address it plays. */
   readonly url: string;
   /** Resolves once the player is ready to play; rejects when the source fails. */

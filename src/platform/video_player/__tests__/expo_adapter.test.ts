@@ -214,3 +214,89 @@ describe('ExpoVideoPlayer', () => {
     expect([expo.playbackRate, expo.muted]).toEqual([1.5, true]);
   });
 });
+
+describe('ExpoVideoPlayer with a stream', () => {
+  const english = { id: 'a:en', language: 'en', label: 'English' };
+  const hindi = { id: 'a:hi', language: 'hi', label: 'Hindi' };
+
+  function streamSetup() {
+    const { expo, player } = setup();
+    Object.assign(expo, {
+      availableVideoTracks: [
+        { size: { width: 426, height: 240 }, bitrate: 180_000, isSupported: true },
+        { size: { width: 1280, height: 720 }, bitrate: 560_000, isSupported: true },
+        { size: { width: 640, height: 360 }, bitrate: null, averageBitrate: 250_000 },
+        { size: { width: 3840, height: 2160 }, bitrate: 9_000_000, isSupported: false },
+      ],
+      videoTrack: { size: { width: 640, height: 360 } },
+      availableAudioTracks: [english, hindi],
+      audioTrack: english,
+      availableSubtitleTracks: [
+        { language: 'en', label: 'English' },
+        { language: 'hi', label: 'Hindi' },
+      ],
+      subtitleTrack: null,
+    });
+    type WithTracks = Required<
+      Pick<ExpoPlayerLike, 'audioTrack' | 'subtitleTrack' | 'availableSubtitleTracks'>
+    >;
+    return { expo: expo as StubExpoPlayer & WithTracks, player };
+  }
+
+  it('lists the renditions it can play, the one playing, and offers "Auto" alone', () => {
+    const { player } = streamSetup();
+    expect(player.renditions).toEqual([
+      { height: 720, width: 1280, bitrate: 560_000 },
+      { height: 360, width: 640, bitrate: 250_000 },
+      { height: 240, width: 426, bitrate: 180_000 },
+    ]);
+    expect(player.currentRenditionHeight).toBe(360);
+    expect(player.canPinRendition).toBe(false);
+    player.pinRendition(720);
+    expect(player.pinnedRenditionHeight).toBeNull();
+  });
+
+  it('chooses audio and subtitle tracks through the library’s own track objects', () => {
+    const { expo, player } = streamSetup();
+    expect(player.audioTracks.map((t) => [t.language, t.name])).toEqual([
+      ['en', 'English'],
+      ['hi', 'Hindi'],
+    ]);
+    expect(player.audioTrack?.name).toBe('English');
+    player.selectAudioTrack('a:hi');
+    expect(expo.audioTrack).toBe(hindi);
+    player.selectAudioTrack('nothing');
+    expect(expo.audioTrack).toBe(hindi);
+
+    expect(player.subtitleTrack).toBeNull();
+    const hindiSubtitles = player.subtitleTracks[1];
+    player.selectSubtitleTrack(hindiSubtitles.id);
+    expect(expo.subtitleTrack).toBe(expo.availableSubtitleTracks![1]);
+    expect(player.subtitleTrack).toEqual(hindiSubtitles);
+    player.selectSubtitleTrack(null);
+    expect(expo.subtitleTrack).toBeNull();
+    // The library's view draws them; there is no text for an overlay of ours.
+    expect([player.drawsSubtitles, player.subtitleText]).toEqual([true, '']);
+  });
+
+  it.each(['availableAudioTracksChange', 'audioTrackChange', 'subtitleTrackChange'])(
+    'reports %s as a change',
+    (event) => {
+      const { expo, player } = streamSetup();
+      const listener = jest.fn();
+      player.addListener(listener);
+      expo.emit(event);
+      expect(listener).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('has nothing to choose for a plain file', () => {
+    const { player } = setup();
+    expect([player.renditions, player.audioTracks, player.subtitleTracks]).toEqual([[], [], []]);
+    expect([player.currentRenditionHeight, player.audioTrack, player.subtitleTrack]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+  });
+});

@@ -4,7 +4,10 @@ import { isFocusable, tabbable } from 'tabbable';
 
 import { announcer } from '@/platform/announcer';
 
+import { installFocusStyle } from './focus_style.web';
 import type { ScreenFocus, UseDialogFocus } from './types';
+
+installFocusStyle();
 
 /** The container of the screen shown, if any. */
 let shown: HTMLElement | null = null;

@@ -5,6 +5,7 @@ import { colors } from '@/theme/colors';
 import { PlayerButton } from '@/widgets/player_button';
 
 import { ControlsOverlay } from './controls/controls_overlay';
+import { OverlayHoldContext } from './controls/overlay_hold';
 import { PlayerProgressRow } from './controls/progress_row';
 import { SeekPlayButtons } from './controls/seek_play_buttons';
 import { VolumeSlider } from './controls/volume_slider';
@@ -31,6 +32,7 @@ export function ControlBar({
 }) {
   const controller = player._controller;
   if (!controller) return null;
+  const holder = player.holder;
   const onFocus = () => player._onControlFocused();
   const onBlur = () => player._onControlBlurred();
   return (
@@ -39,37 +41,51 @@ export function ControlBar({
       fadeMs={CONTROLS_FADE_MS}
       // Only drawn while hidden, so it shows them.
       onHiddenTap={() => player._revealControls()}
+      onPointerInside={(inside) =>
+        inside ? player._holdControls('pointer') : player._letGoControls('pointer')
+      }
     >
-      <PlayerProgressRow
-        player={controller}
-        rate={player._playbackRate}
-        onRate={(rate) => player._setPlaybackRate(rate)}
-        onPictureInPicture={
-          player._canUsePictureInPicture ? () => void player._enterPictureInPicture() : null
-        }
-        iconSize={SEEK_ICON}
-        onFocus={onFocus}
-        onBlur={onBlur}
-      />
-      <View style={styles.row} pointerEvents="box-none">
-        <View style={styles.group} pointerEvents="box-none">
-          <SeekPlayButtons
-            playing={playing}
-            seekSize={SEEK_ICON}
-            playSize={PLAY_ICON}
-            onBack={() => player._seekRelative(-SKIP_SECONDS)}
-            onPlayPause={() => player._togglePlayPause()}
-            onForward={() => player._seekRelative(SKIP_SECONDS)}
-            onFocus={onFocus}
-            onBlur={onBlur}
-          />
+      <OverlayHoldContext.Provider value={holder}>
+        <PlayerProgressRow
+          player={controller}
+          rate={player._playbackRate}
+          onRate={(rate) => player._setPlaybackRate(rate)}
+          onPictureInPicture={
+            player._canUsePictureInPicture ? () => void player._togglePictureInPicture() : null
+          }
+          inPictureInPicture={player._inPictureInPicture}
+          menuOpen={player._openMenu === 'speed'}
+          onMenu={(open) => (open ? player._openMenuNamed('speed') : player._closeMenu())}
+          iconSize={SEEK_ICON}
+          onFocus={onFocus}
+          onBlur={onBlur}
+        />
+        <View style={styles.row} pointerEvents="box-none">
+          <View style={styles.group} pointerEvents="box-none">
+            <SeekPlayButtons
+              playing={playing}
+              seekSize={SEEK_ICON}
+              playSize={PLAY_ICON}
+              onBack={() => player._seekRelative(-SKIP_SECONDS)}
+              onPlayPause={() => player._togglePlayPause()}
+              onForward={() => player._seekRelative(SKIP_SECONDS)}
+              onFocus={onFocus}
+              onBlur={onBlur}
+            />
+          </View>
+          <View style={styles.group} pointerEvents="box-none">
+            {player.options.barItems.map((item) => (
+              <BarControl
+                key={item}
+                item={item}
+                player={player}
+                onFocus={onFocus}
+                onBlur={onBlur}
+              />
+            ))}
+          </View>
         </View>
-        <View style={styles.group} pointerEvents="box-none">
-          {player.options.barItems.map((item) => (
-            <BarControl key={item} item={item} player={player} onFocus={onFocus} onBlur={onBlur} />
-          ))}
-        </View>
-      </View>
+      </OverlayHoldContext.Provider>
     </ControlsOverlay>
   );
 }

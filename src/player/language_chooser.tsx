@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
@@ -25,7 +25,10 @@ export function LanguageDropDown({
   onFocus,
   onBlur,
 }: { player: PlayerController } & FocusProps) {
-  const [open, setOpen] = useState(false);
+  // The player keeps it open or closed, so that it never outlives the controls.
+  const open = player._openMenu === 'language';
+  const setOpen = (next: boolean) =>
+    next ? player._openMenuNamed('language') : player._closeMenu();
   const focus = useFocusRing(onFocus, onBlur);
   const menu = useDialogFocus(open, { onEscape: () => setOpen(false), arrows: true });
   const chosen = player._selectedLanguage;

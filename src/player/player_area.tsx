@@ -73,8 +73,6 @@ export interface PlayerAreaProps {
   noVideoText?: string;
   /** A page's gesture-library scroll view, which must not scroll on a vertical drag here. */
   scrollRef?: RefObject<unknown>;
-  /** With the player's keys: takes the keyboard focus once, when first drawn. */
-  autoFocus?: boolean;
   /** The keys' handler, for a screen that acts on some first; the player's own otherwise. */
   onKey?: AreaKeyHandler;
   cover?: PlayerCover;
@@ -99,7 +97,6 @@ export function PlayerArea({
   onRetry,
   noVideoText,
   scrollRef,
-  autoFocus = false,
   onKey,
   cover,
   overlay,
@@ -126,12 +123,18 @@ export function PlayerArea({
     () => onKey ?? ((event) => player._onKey(event)),
     [onKey, player],
   );
-  const keyArea = useKeyArea(keyHandler, options.keys);
+  const keyArea = useKeyArea(keyHandler, true);
   const areaFocus = useOwnFocusRing();
   useEffect(() => {
-    if (options.keys && autoFocus) keyArea.focus();
-  }, [options.keys, autoFocus, keyArea]);
-  useKeysComeBack(keyArea.reclaim, options.keys, covered, player._languageSheetOpen, overlay);
+    if (options.focusOnOpen) keyArea.focus();
+  }, [options.focusOnOpen, keyArea]);
+  useKeysComeBack(
+    keyArea.reclaim,
+    options.focusOnOpen,
+    covered,
+    player._languageSheetOpen,
+    overlay,
+  );
 
   const hasControls = !covered && controller !== null;
   const failed = snapshot.status === 'failed';
@@ -151,11 +154,10 @@ export function PlayerArea({
       ]}
     >
       <View
-        {...(options.keys ? keyArea.props : null)}
-        {...(options.keys ? areaFocus.follow : null)}
+        {...keyArea.props}
+        {...areaFocus.follow}
         testID="player-area"
-        role={options.keys ? 'group' : undefined}
-        accessibilityRole={options.keys ? undefined : 'none'}
+        role="group"
         accessibilityLabel={label}
         style={[styles.area, size]}
       >
@@ -201,7 +203,7 @@ export function PlayerArea({
           onRetry={onRetry}
         />
         {overlay}
-        {options.keys ? <OwnFocusRingLayer focus={areaFocus} /> : null}
+        <OwnFocusRingLayer focus={areaFocus} />
       </View>
       {options.languageChooser === 'sheet' ? (
         <LanguageSheet visible={player._languageSheetOpen} player={player} />

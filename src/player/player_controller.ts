@@ -4,6 +4,8 @@ import type { PlayerServices } from '@/platform/player_services';
 import type { VideoPlayer } from '@/platform/video_player/types';
 import { OneShotTimer } from '@/screen_state/one_shot_timer';
 
+import type { OverlayHolder, OverlayHoldReason } from './controls/overlay_hold';
+import { PLAYBACK_SPEEDS } from './controls/playback_speeds';
 import { setFullscreenSystemUi } from './fullscreen';
 import { clamp01 } from './levels';
 import { enterPictureInPicture } from './picture_in_picture';
@@ -22,6 +24,15 @@ import { ResumePosition } from './resume/resume_position';
 import { seekText } from './seek_text';
 
 export type DragSide = 'left' | 'right';
+
+/** The menus of the controls; one is open at a time. */
+export type PlayerMenu = 'speed' | 'language';
+
+/**
+ * What holds the overlay shown while it lasts: an open menu or sheet, the pointer over the
+ * controls, the keyboard focus on one of them, a slider being dragged.
+ */
+export type OverlayHold = OverlayHoldReason;
 
 /** What a screen says about the video it starts. */
 export interface PlayerStart {
@@ -68,6 +79,11 @@ export class PlayerController {
   _showSeekIndicator = false;
   _seekText = '';
   _showPauseIcon = true;
+  /** The menu of the controls that is open. */
+  _openMenu: PlayerMenu | null = null;
+  /** The picture is in the small window. */
+  _inPictureInPicture = false;
+  _muted = false;
 
   readonly resume: ResumePosition;
   private readonly hideTimer = new OneShotTimer();
@@ -77,8 +93,10 @@ export class PlayerController {
   private stopListening: (() => void) | null = null;
   private wasPlaying = false;
   private atEnd = false;
-  /** A control of the overlay has the keyboard focus. */
-  private controlHasFocus = false;
+  private readonly holds = new Set<OverlayHold>();
+  /** The touch that is down showed the hidden overlay: its tap does not hide it again. */
+  private revealedByTouch = false;
+  private stopFollowingWindow: (() => void) | null = null;
   /** A full-screen change is under way; presses meanwhile are ignored. */
   private togglingFullscreen = false;
   private url: string | null = null;
@@ -112,6 +130,8 @@ export class PlayerController {
 
   /** Replaces the player by one for `url`; it plays once ready, from its stored position. */
   start(url: string, start: PlayerStart): void {
+    // A menu never outlives the video it was opened for.
+    this._closeMenu();
     this.release();
     const player = this.services.createVideoPlayer(url);
     this.speed.applyTo(player);
@@ -125,6 +145,12 @@ export class PlayerController {
     this.wasPlaying = false;
     this.atEnd = false;
     this.stopListening = player.addListener(() => this.onChange(player));
+    this.stopFollowingWindow = this.services.pictureInPicture.onChange(player, (active) => {
+      if (!this.isCurrent(player)) return;
+      this.host.setState(() => {
+        this._inPictureInPicture = active;
+      });
+    });
     ready.then(
       () => this.onReady(player, start.restore ?? true),
       (error: unknown) => {
@@ -145,6 +171,9 @@ export class PlayerController {
   release(): void {
     this.stopListening?.();
     this.stopListening = null;
+    this.stopFollowingWindow?.();
+    this.stopFollowingWindow = null;
+    this._inPictureInPicture = false;
     const player = this._controller;
     this._controller = null;
     player?.release();
@@ -155,6 +184,7 @@ export class PlayerController {
   close(): void {
     this.stopWatchingSystemUi?.();
     this.stopWatchingSystemUi = null;
+    this._closeMenu();
     // The position is read now, before the player goes.
     void this.resume.save(this._controller);
     this.release();
@@ -186,6 +216,7 @@ export class PlayerController {
     this.resume.known = true;
     this.host.setState();
     if (this.options.loops) player.setLooping(true);
+    if (this._muted) player.setMuted(true);
     if (this.hooks.silenced?.()) player.setVolume(0);
     else if (this.options.volumeOnReady) player.setVolume(this._volume);
     this.speed.applyTo(player);
@@ -262,13 +293,25 @@ export class PlayerController {
 
   /** A single tap on the picture. */
   _onSingleTap(): void {
+    const revealed = this.revealedByTouch;
+    this.revealedByTouch = false;
     if (this.options.tap === 'playPause') this._togglePlayPause();
-    else this._toggleControls();
+    // The touch already showed them: the tap that follows does not hide them again.
+    else if (!revealed) this._toggleControls();
+  }
+
+  /**
+   * A finger or the mouse went down on the picture. Hidden controls show at once, not when
+   * the tap is known not to be a double tap.
+   */
+  _onTouchDown(): void {
+    this.revealedByTouch = !this._showControls;
+    if (this.revealedByTouch) this._revealControls();
   }
 
   _startHideTimer(): void {
     this.hideTimer.start(this.options.hideDelayMs, () => {
-      if (!this.host.mounted || !this._controller?.isPlaying || this.controlHasFocus) return;
+      if (!this.host.mounted || !this._controller?.isPlaying || this.holds.size > 0) return;
       this.host.setState(() => {
         this._showControls = false;
       });
@@ -296,17 +339,55 @@ export class PlayerController {
    * shows, and it stays while a control keeps the focus.
    */
   _onControlFocused(): void {
-    this.controlHasFocus = true;
+    this._holdControls('focus');
+  }
+
+  /** The keyboard focus left the overlay's controls: hiding resumes a hide delay from now. */
+  _onControlBlurred(): void {
+    this._letGoControls('focus');
+  }
+
+  /** For the controls' own views (a slider being dragged). */
+  readonly holder: OverlayHolder = {
+    hold: (reason) => this._holdControls(reason),
+    letGo: (reason) => this._letGoControls(reason),
+  };
+
+  /** The overlay shows, and stays while `reason` lasts. */
+  _holdControls(reason: OverlayHold): void {
+    this.holds.add(reason);
     if (this._showControls) return;
     this.host.setState(() => {
       this._showControls = true;
     });
   }
 
-  /** The keyboard focus left the overlay's controls: hiding resumes a hide delay from now. */
-  _onControlBlurred(): void {
-    this.controlHasFocus = false;
-    this._startHideTimer();
+  /** `reason` is over: once nothing holds the overlay, its hide delay starts again. */
+  _letGoControls(reason: OverlayHold): void {
+    if (!this.holds.delete(reason)) return;
+    if (this.holds.size === 0) this._startHideTimer();
+  }
+
+  // ------------------------------------------------------------ menus
+
+  _openMenuNamed(menu: PlayerMenu): void {
+    this.host.setState(() => {
+      this._openMenu = menu;
+    });
+    this._holdControls('menu');
+  }
+
+  _closeMenu(): void {
+    if (this._openMenu === null) return;
+    this.host.setState(() => {
+      this._openMenu = null;
+    });
+    this._letGoControls('menu');
+  }
+
+  _toggleMenu(menu: PlayerMenu): void {
+    if (this._openMenu === menu) this._closeMenu();
+    else this._openMenuNamed(menu);
   }
 
   // ------------------------------------------------------------ seeks
@@ -401,29 +482,14 @@ export class PlayerController {
 
   // ------------------------------------------------------------ keys
 
-  /** Only key-down acts; every event that reaches the area counts as handled. */
+  /**
+   * The player's keys. Only key-down acts (a held key's repeats act each time); every event
+   * that reaches the area counts as handled. Escape closes an open menu first.
+   */
   _onKey(event: AreaKeyEvent): void {
-    if (!this.options.keys || event.phase !== 'down') return;
-    switch (event.key) {
-      case 'Space':
-        this._togglePlayPause();
-        break;
-      case 'ArrowLeft':
-        this._seekRelative(-SKIP_SECONDS);
-        break;
-      case 'ArrowRight':
-        this._seekRelative(SKIP_SECONDS);
-        break;
-      case 'ArrowUp':
-        this._setVolume(this._volume + VOLUME_STEP);
-        break;
-      case 'ArrowDown':
-        this._setVolume(this._volume - VOLUME_STEP);
-        break;
-      case 'Escape':
-        this._onEscape();
-        break;
-    }
+    if (event.phase !== 'down') return;
+    const action = PLAYER_KEYS[event.key.length === 1 ? event.key.toLowerCase() : event.key];
+    action?.(this);
   }
 
   // ------------------------------------------------------------ full screen
@@ -459,7 +525,9 @@ export class PlayerController {
    * agree again. A change under way decides for itself.
    */
   _onEscape(): void {
-    if (this.host.mounted && this._isFullscreen) void this._toggleFullscreen();
+    if (this._openMenu !== null) this._closeMenu();
+    else if (this._languageSheetOpen) this._chooseLanguage(null);
+    else if (this.host.mounted && this._isFullscreen) void this._toggleFullscreen();
   }
 
   // ------------------------------------------------------------ subtitles and language
@@ -481,6 +549,7 @@ export class PlayerController {
     this.host.setState(() => {
       this._languageSheetOpen = true;
     });
+    this._holdControls('menu');
   }
 
   /** The sheet's choice closes it; it is not kept (none: the sheet was dismissed). */
@@ -488,6 +557,7 @@ export class PlayerController {
     this.host.setState(() => {
       this._languageSheetOpen = false;
     });
+    this._letGoControls('menu');
   }
 
   // ------------------------------------------------------------ speed and the small window
@@ -503,6 +573,20 @@ export class PlayerController {
     });
   }
 
+  /** One offered speed faster (1) or slower (-1); at either end it stays. */
+  _stepPlaybackRate(direction: 1 | -1): void {
+    const speeds = PLAYBACK_SPEEDS as readonly number[];
+    const next = speeds[speeds.indexOf(this.speed.rate) + direction];
+    if (next !== undefined) this._setPlaybackRate(next);
+  }
+
+  _toggleMuted(): void {
+    this.host.setState(() => {
+      this._muted = !this._muted;
+    });
+    this._controller?.setMuted(this._muted);
+  }
+
   /** The picture-in-picture button is offered where the platform has the small window. */
   get _canUsePictureInPicture(): boolean {
     return this.services.pictureInPicture.isSupported();
@@ -511,4 +595,33 @@ export class PlayerController {
   _enterPictureInPicture(): Promise<void> {
     return enterPictureInPicture(this.services.pictureInPicture, this._controller);
   }
+
+  /** The button: into the small window, or back into the page. */
+  _togglePictureInPicture(): Promise<void> {
+    const player = this._controller;
+    if (player && this._inPictureInPicture) {
+      return this.services.pictureInPicture
+        .leave(player)
+        .catch((error) => logFailure('Picture-in-picture failed: ', error));
+    }
+    return this._enterPictureInPicture();
+  }
 }
+
+/** What each key does, by the web's key name (letters in lower case). */
+const PLAYER_KEYS: Record<string, (player: PlayerController) => void> = {
+  Space: (p) => p._togglePlayPause(),
+  k: (p) => p._togglePlayPause(),
+  ArrowLeft: (p) => p._seekRelative(-SKIP_SECONDS),
+  j: (p) => p._seekRelative(-SKIP_SECONDS),
+  ArrowRight: (p) => p._seekRelative(SKIP_SECONDS),
+  l: (p) => p._seekRelative(SKIP_SECONDS),
+  ArrowUp: (p) => p._setVolume(p._volume + VOLUME_STEP),
+  ArrowDown: (p) => p._setVolume(p._volume - VOLUME_STEP),
+  m: (p) => p._toggleMuted(),
+  f: (p) => void p._toggleFullscreen(),
+  Escape: (p) => p._onEscape(),
+  // Shift + . and Shift + , on most layouts.
+  '>': (p) => p._stepPlaybackRate(1),
+  '<': (p) => p._stepPlaybackRate(-1),
+};

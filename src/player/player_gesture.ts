@@ -16,6 +16,8 @@ export function usePlayerGesture(
   return useMemo(() => {
     const singleTap = Gesture.Tap()
       .runOnJS(true)
+      // Hidden controls show as the finger goes down, not once a double tap is ruled out.
+      .onBegin(() => player._onTouchDown())
       .onEnd((_event, success) => {
         if (success) player._onSingleTap();
       })

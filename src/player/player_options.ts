@@ -38,8 +38,11 @@ export interface PlayerOptions {
    * `sheet`: a sheet from the bottom whose choice is not kept (the episode).
    */
   languageChooser: 'dropDown' | 'sheet';
-  /** The player area takes the keyboard and acts on the player's keys. */
-  keys: boolean;
+  /**
+   * The player area takes the keyboard focus when it is first drawn. Both act on the
+   * player's keys while the area or the page itself has the focus.
+   */
+  focusOnOpen: boolean;
   /** The video starts over at its end instead of stopping there. */
   loops: boolean;
   /** A ready player is given the slider's volume; otherwise it plays at full volume until the slider moves. */
@@ -77,7 +80,7 @@ export const MOVIE_PLAYER: PlayerOptions = {
   fullscreen: 'systemFirst',
   languages: ['English', 'Spanish', 'French'],
   languageChooser: 'dropDown',
-  keys: false,
+  focusOnOpen: false,
   loops: true,
   volumeOnReady: true,
   hideOnStart: false,
@@ -101,7 +104,7 @@ export const EPISODE_PLAYER: PlayerOptions = {
   fullscreen: 'layoutFirst',
   languages: ['English', 'Hindi', 'Tamil'],
   languageChooser: 'sheet',
-  keys: true,
+  focusOnOpen: true,
   loops: false,
   volumeOnReady: false,
   hideOnStart: true,

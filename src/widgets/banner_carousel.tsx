@@ -55,7 +55,14 @@ export function BannerCarousel({
   const [offset] = useState(() => new Animated.Value(0));
 
   // What the timer and the gesture read without being re-created at every redraw.
-  const live = useRef({ width, active, sliding: false, touching: false, swiped: false });
+  const live = useRef({
+    width,
+    active,
+    sliding: false,
+    touching: false,
+    swiped: false,
+    focused: false,
+  });
   useLayoutEffect(() => {
     live.current.width = width;
     live.current.active = active;
@@ -91,7 +98,7 @@ export function BannerCarousel({
     timer.current = setTimeout(function tick() {
       const state = live.current;
       // A tick while covered, touched or mid-slide does nothing but wait for the next.
-      if (state.active && !state.touching && !state.sliding) slide(1);
+      if (state.active && !state.touching && !state.sliding && !state.focused) slide(1);
       timer.current = setTimeout(tick, AUTO_ADVANCE_MS);
     }, AUTO_ADVANCE_MS);
   }, [slide, stopTimer]);
@@ -124,6 +131,14 @@ export function BannerCarousel({
     live.current.touching = false;
     startTimer();
   }, [startTimer]);
+  // The page with the keyboard focus stays in view: the carousel waits until the focus leaves.
+  const onFocusChange = useCallback(
+    (focused: boolean) => {
+      live.current.focused = focused;
+      if (!focused) startTimer();
+    },
+    [startTimer],
+  );
 
   const swipe = useMemo(
     () =>
@@ -186,6 +201,7 @@ export function BannerCarousel({
             onPressIn={pressStart}
             onPressOut={touchEnd}
             onOpen={openIfTapped}
+            onFocusChange={onFocusChange}
           />
         ))}
       </Animated.View>
@@ -202,6 +218,7 @@ const BannerPage = memo(function BannerPage({
   onPressIn,
   onPressOut,
   onOpen,
+  onFocusChange,
 }: {
   banner: BannerModel;
   width: number;
@@ -210,6 +227,7 @@ const BannerPage = memo(function BannerPage({
   onPressIn(): void;
   onPressOut(): void;
   onOpen(slug: string): void;
+  onFocusChange(focused: boolean): void;
 }) {
   const label = [banner.title, banner.description].filter(Boolean).join(', ');
   // Only the page in view is offered to assistive technology and to the keyboard.
@@ -227,6 +245,8 @@ const BannerPage = memo(function BannerPage({
       style={{ width, height }}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
+      onFocus={() => onFocusChange(true)}
+      onBlur={() => onFocusChange(false)}
       onPress={() => {
         if (banner.slug !== '') onOpen(banner.slug);
       }}

@@ -3,10 +3,14 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
 
-/** The ring a focused control shows, so a keyboard user sees where they are. */
+/**
+ * The ring a focused control shows, so a keyboard user sees where they are: drawn inside its
+ * edges, which a parent that clips never cuts (in the browser, the page's own `:focus-visible`
+ * style draws the same ring on everything else).
+ */
 export const FOCUS_RING: ViewStyle =
   Platform.OS === 'web'
-    ? { outlineColor: colors.focusRing, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 1 }
+    ? { outlineColor: colors.focusRing, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -2 }
     : { borderColor: colors.focusRing, borderWidth: 2 };
 
 export const NO_FOCUS_RING: ViewStyle =
@@ -75,8 +79,11 @@ class OwnFocus {
   };
 
   private set(event: OwnFocusEvent, focused: boolean): void {
-    if (event.target !== event.currentTarget || focused === this.focused) return;
-    this.focused = focused;
+    if (event.target !== event.currentTarget) return;
+    // A tap or a click on the view focuses it too: its ring is for the keyboard only.
+    const shown = focused && cameFromKeyboard(event);
+    if (shown === this.focused) return;
+    this.focused = shown;
     for (const listener of this.listeners) listener();
   }
 }
@@ -91,16 +98,12 @@ export function useOwnFocusRing() {
   return useMemo(() => new OwnFocus(), []);
 }
 
-/** Drawn within the view's edges, which a view that clips its picture would cut off. */
-const RING_INSIDE: ViewStyle =
-  Platform.OS === 'web' ? { ...FOCUS_RING, outlineOffset: -2 } : FOCUS_RING;
-
 export function OwnFocusRingLayer({ focus }: { focus: OwnFocus }) {
   const focused = useSyncExternalStore(focus.subscribe, focus.get, focus.get);
   return (
     <View
       pointerEvents="none"
-      style={[StyleSheet.absoluteFill, focused ? RING_INSIDE : NO_FOCUS_RING]}
+      style={[StyleSheet.absoluteFill, focused ? FOCUS_RING : NO_FOCUS_RING]}
     />
   );
 }

@@ -33,7 +33,6 @@ export function EpisodePlayerArea({
       started={started}
       // A new player for the same episode.
       onRetry={() => state._initializeVideo()}
-      autoFocus
       onKey={state.onKey}
       cover={{ player: preRoll._adController, shown: adShown, status: coverStatus(state, ad) }}
       overlay={

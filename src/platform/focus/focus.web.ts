@@ -4,7 +4,10 @@ import { isFocusable, tabbable } from 'tabbable';
 
 import { announcer } from '@/platform/announcer';
 
+import { installFocusStyle } from './focus_style.web';
 import type { ScreenFocus, UseDialogFocus } from './types';
+
+installFocusStyle();
 
 /** The container of the screen shown, if any. */
 let shown: HTMLElement | null = null;
@@ -249,6 +252,10 @@ function holdFocus(container: HTMLElement, arrows: boolean, onEscape: () => void
   if (!container.hasAttribute('tabindex')) container.setAttribute('tabindex', '-1');
   const trap: FocusTrap = createFocusTrap(container, {
     fallbackFocus: container,
+    // A menu opens on the item chosen now, if it marks one.
+    initialFocus: () =>
+      container.querySelector<HTMLElement>('[aria-checked="true"], [aria-selected="true"]') ??
+      undefined,
     escapeDeactivates: (event) => {
       // Taken here: the screen behind must not also act on it (leave full screen).
       event.preventDefault();

@@ -41,6 +41,77 @@ export function leftToOthers(
   return key === 'Space' || key === 'Enter';
 }
 
+const CONTROL_ROLES = new Set([
+  'button',
+  'link',
+  'slider',
+  'switch',
+  'checkbox',
+  'radio',
+  'menuitem',
+  'menuitemradio',
+  'menuitemcheckbox',
+  'tab',
+  'textbox',
+  'searchbox',
+  'combobox',
+  'option',
+]);
+
+/**
+ * Whether a key pressed with `target` focused belongs to the page rather than to a control:
+ * the page itself, a heading the screen focused, a block of text. Never a text field.
+ */
+export function onPageItself(target: EventTarget | null): boolean {
+  if (typeof document === 'undefined') return false;
+  if (target === null || target === document || target === document.body) return true;
+  const element = target as HTMLElement;
+  if (element === document.documentElement) return true;
+  if (typeof element.matches !== 'function') return false;
+  if (element.isContentEditable || element.matches('input, textarea, select, button, a[href]')) {
+    return false;
+  }
+  return !CONTROL_ROLES.has(element.getAttribute('role') ?? '');
+}
+
+function isOnScreen(element: HTMLElement): boolean {
+  if (!element.isConnected) return false;
+  const box = element.getBoundingClientRect();
+  return box.width > 0 && box.height > 0;
+}
+
+/**
+ * The area's keys also while the page itself has the focus (nothing, or the screen's
+ * heading): a viewer need not click the player first. Only the area on screen takes them,
+ * not one of a screen covered by another; Escape stays with the screen's own handler.
+ */
+function usePageKeys(
+  ref: { current: FocusTarget | null },
+  handler: AreaKeyHandler,
+  active: boolean,
+): void {
+  useEffect(() => {
+    if (!active || typeof document === 'undefined') return;
+    const listener = (phase: KeyPhase) => (event: KeyboardEvent) => {
+      const area = ref.current as unknown as HTMLElement | null;
+      if (event.defaultPrevented || !area || !isOnScreen(area)) return;
+      if (area.contains(event.target as Node | null)) return; // the area's own handler has it
+      if (leftToOthers(event, false, null) || keyName(event.key) === 'Escape') return;
+      if (!onPageItself(event.target)) return;
+      event.preventDefault();
+      handler({ key: keyName(event.key), phase });
+    };
+    const down = listener('down');
+    const up = listener('up');
+    document.addEventListener('keydown', down);
+    document.addEventListener('keyup', up);
+    return () => {
+      document.removeEventListener('keydown', down);
+      document.removeEventListener('keyup', up);
+    };
+  }, [ref, handler, active]);
+}
+
 /** Space on a focused switch or check box toggles it, as it does a native check box. */
 export function pressedByClick(key: string, role: string | null): boolean {
   return keyName(key) === 'Space' && (role === 'switch' || role === 'checkbox');
@@ -67,6 +138,7 @@ export function useEscapeKey(onEscape: () => void): void {
  */
 export function useKeyArea(handler: AreaKeyHandler, active: boolean): KeyArea {
   const ref = useRef<FocusTarget>(null);
+  usePageKeys(ref, handler, active);
 
   const onKey = useCallback(
     (phase: KeyPhase) => (event: ReactKeyboardEvent) => {

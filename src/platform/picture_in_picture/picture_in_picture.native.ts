@@ -1,6 +1,6 @@
 import { isPictureInPictureSupported } from 'expo-video';
 
-import { enterThroughView } from './enter';
+import { throughViews } from './enter';
 import type { PictureInPicture } from './types';
 
 /** Android 8 and later through expo-video; the activity declares it in the app config. */
@@ -12,5 +12,5 @@ export const pictureInPicture: PictureInPicture = {
       return false;
     }
   },
-  enter: enterThroughView,
+  ...throughViews,
 };

@@ -1,4 +1,4 @@
-import { enterThroughView } from './enter';
+import { throughViews } from './enter';
 import type { PictureInPicture } from './types';
 
 /** The browser's Picture-in-Picture API, where the page may use it. */
@@ -9,5 +9,5 @@ export const pictureInPicture: PictureInPicture = {
       (document as { pictureInPictureEnabled?: boolean }).pictureInPictureEnabled === true
     );
   },
-  enter: enterThroughView,
+  ...throughViews,
 };

@@ -246,6 +246,8 @@ export class HtmlVideoPlayer extends PlayerBase implements VideoPlayer {
     if (!this._markReleased()) return;
     const element = this.element;
     for (const type of EVENTS) element.removeEventListener(type, this._onEvent);
+    // A video in the small window goes with its player.
+    closeSmallWindow(element);
     this._stream?.destroy();
     element.pause();
     // Emptied, so the browser drops the connection and the decoded frames now.
@@ -258,4 +260,13 @@ export class HtmlVideoPlayer extends PlayerBase implements VideoPlayer {
 /** The element behind a player of ours, or none for another kind (a test's fake). */
 export function videoElementOf(player: VideoPlayer): MediaElement | null {
   return player instanceof HtmlVideoPlayer && !player.released ? player.element : null;
+}
+
+function closeSmallWindow(element: MediaElement): void {
+  if (typeof document === 'undefined') return;
+  const doc = document as {
+    pictureInPictureElement?: unknown;
+    exitPictureInPicture?: () => Promise<void>;
+  };
+  if (doc.pictureInPictureElement === element) doc.exitPictureInPicture?.().catch(() => {});
 }

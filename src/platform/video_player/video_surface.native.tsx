@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { expoPlayerOf } from './expo_adapter';
-import { type PictureView, setPictureView } from './picture_views';
+import { pictureInPictureChanged, type PictureView, setPictureView } from './picture_views';
 import type { VideoSurfaceProps } from './surface_props';
 import type { VideoPlayer } from './types';
 
@@ -39,7 +39,12 @@ export function VideoSurface({
   const viewRef = useCallback(
     (view: PictureView | null) => {
       setPictureView(player, view);
-      return () => setPictureView(player, null);
+      return () => {
+        // A picture in the small window goes with its view.
+        void view?.stopPictureInPicture().catch(() => {});
+        setPictureView(player, null);
+        pictureInPictureChanged(player, false);
+      };
     },
     [player],
   );
@@ -56,6 +61,8 @@ export function VideoSurface({
       startsPictureInPictureAutomatically={
         allowsPictureInPicture && startsPictureInPictureAutomatically
       }
+      onPictureInPictureStart={() => pictureInPictureChanged(player, true)}
+      onPictureInPictureStop={() => pictureInPictureChanged(player, false)}
       fullscreenOptions={{ enable: false }}
       playsInline
     />

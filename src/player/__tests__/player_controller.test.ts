@@ -1,4 +1,5 @@
 import { FakeBrightness } from '@/platform/brightness/fake';
+import { FakePictureInPicture } from '@/platform/picture_in_picture/fake';
 import { FakePreferences, fakeGetPreferences } from '@/platform/preferences/fake';
 import { FakeSystemUi } from '@/platform/system_ui/fake';
 import { FakeVideoPlayer } from '@/platform/video_player/fake';
@@ -218,16 +219,115 @@ describe('what the two players keep apart', () => {
     void episode.player._toggleFullscreen();
     expect(episode.player._isFullscreen).toBe(true);
   });
+});
 
-  it('only the episode acts on keys', async () => {
-    for (const [options, paused] of [
-      [MOVIE_PLAYER, false],
-      [EPISODE_PLAYER, true],
-    ] as const) {
+describe('keys, on both players', () => {
+  it.each(BOTH)('%s: the keys of the table', async (_n, options) => {
+    const t = setUp(options);
+    const video = await t.playing();
+    const press = (key: string) => t.player._onKey({ key, phase: 'down' });
+    press('k');
+    expect(video.isPlaying).toBe(false);
+    press('Space');
+    expect(video.isPlaying).toBe(true);
+    press('j');
+    expect(video.position).toBe(32);
+    press('L');
+    expect(video.position).toBe(42);
+    press('ArrowUp');
+    expect(t.player._volume).toBeCloseTo(0.55);
+    press('m');
+    expect(video.isMuted).toBe(true);
+    press('>');
+    expect(t.player._playbackRate).toBe(1.25);
+    press('<');
+    press('<');
+    expect(t.player._playbackRate).toBe(0.75);
+    t.player._onKey({ key: 'k', phase: 'up' });
+    expect(video.isPlaying).toBe(true);
+  });
+
+  it.each(BOTH)(
+    '%s: Escape closes an open menu before it leaves full screen',
+    async (_n, options) => {
       const t = setUp(options);
-      const video = await t.playing();
-      t.player._onKey({ key: 'Space', phase: 'down' });
-      expect(!video.isPlaying).toBe(paused);
-    }
+      await t.playing();
+      await t.player._toggleFullscreen();
+      await jest.advanceTimersByTimeAsync(0);
+      t.player._openMenuNamed('speed');
+      t.player._onKey({ key: 'Escape', phase: 'down' });
+      expect(t.player._openMenu).toBeNull();
+      expect(t.player._isFullscreen).toBe(true);
+      t.player._onKey({ key: 'Escape', phase: 'down' });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(t.player._isFullscreen).toBe(false);
+    },
+  );
+});
+
+describe.each(BOTH)('what holds the controls of %s', (_n, options) => {
+  it.each(['menu', 'pointer', 'focus', 'drag'] as const)(
+    '%s keeps them shown; the hide delay starts again when it ends',
+    async (reason) => {
+      const t = setUp(options);
+      await t.playing();
+      t.player._startHideTimer();
+      t.player._holdControls(reason);
+      await jest.advanceTimersByTimeAsync(options.hideDelayMs * 3);
+      expect(t.player._showControls).toBe(true);
+      t.player._letGoControls(reason);
+      await jest.advanceTimersByTimeAsync(options.hideDelayMs - 1);
+      expect(t.player._showControls).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(t.player._showControls).toBe(false);
+    },
+  );
+
+  it('a hold on hidden controls shows them', async () => {
+    const t = setUp(options);
+    await t.playing();
+    t.player._startHideTimer();
+    await jest.advanceTimersByTimeAsync(options.hideDelayMs);
+    expect(t.player._showControls).toBe(false);
+    t.player._holdControls('pointer');
+    expect(t.player._showControls).toBe(true);
+  });
+
+  it('an open menu closes with its video: the next one starts with none', async () => {
+    const t = setUp(options);
+    await t.playing();
+    t.player._openMenuNamed('language');
+    await t.playing();
+    expect(t.player._openMenu).toBeNull();
+    t.player._startHideTimer();
+    await jest.advanceTimersByTimeAsync(options.hideDelayMs);
+    expect(t.player._showControls).toBe(false);
+  });
+
+  it('a touch on the picture shows hidden controls at once, and its tap keeps them', async () => {
+    const t = setUp(options);
+    await t.playing();
+    t.player._startHideTimer();
+    await jest.advanceTimersByTimeAsync(options.hideDelayMs);
+    t.player._onTouchDown();
+    expect(t.player._showControls).toBe(true);
+    t.player._onSingleTap();
+    expect(t.player._showControls).toBe(true);
+  });
+});
+
+describe.each(BOTH)('the small window of %s', (_n, options) => {
+  it('the button moves the video there and back; the window closing by itself is followed', async () => {
+    const t = setUp(options);
+    const video = await t.playing();
+    const pip = t.player['services'].pictureInPicture as FakePictureInPicture;
+    await t.player._togglePictureInPicture();
+    expect(t.player._inPictureInPicture).toBe(true);
+    await t.player._togglePictureInPicture();
+    expect(pip.left).toEqual([video]);
+    expect(t.player._inPictureInPicture).toBe(false);
+    await t.player._togglePictureInPicture();
+    pip.set(video, false);
+    expect(t.player._inPictureInPicture).toBe(false);
   });
 });

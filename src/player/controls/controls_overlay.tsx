@@ -16,7 +16,15 @@ export interface ControlsOverlayProps {
    * so a tap meant for that never lands on a control nobody sees.
    */
   onHiddenTap(): void;
+  /** A mouse pointer came over the controls (true) or left them (false). */
+  onPointerInside?(inside: boolean): void;
 }
+
+interface PointerEventLike {
+  nativeEvent?: { pointerType?: string };
+}
+
+const isMouse = (event: PointerEventLike) => event.nativeEvent?.pointerType === 'mouse';
 
 /**
  * The bar of controls at the bottom of a player, over a shade from transparent to dark.
@@ -30,7 +38,17 @@ export function ControlsOverlay({
   children,
   shade = colors.controlsShade,
   onHiddenTap,
+  onPointerInside,
 }: ControlsOverlayProps) {
+  // A browser's pointer events on react-native-web's views.
+  const pointer = {
+    onPointerEnter: (event: PointerEventLike) => {
+      if (isMouse(event)) onPointerInside?.(true);
+    },
+    onPointerLeave: (event: PointerEventLike) => {
+      if (isMouse(event)) onPointerInside?.(false);
+    },
+  } as object;
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -47,6 +65,7 @@ export function ControlsOverlay({
       testID="player-controls"
       style={[styles.overlay, { opacity }]}
       pointerEvents="box-none"
+      {...pointer}
     >
       <LinearGradient
         colors={[colors.transparent, shade]}
@@ -58,6 +77,8 @@ export function ControlsOverlay({
         <Pressable
           testID="hidden-controls-tap"
           style={StyleSheet.absoluteFill}
+          // At the touch itself: the controls take the next tap from the first frame of the fade.
+          onPressIn={onHiddenTap}
           onPress={onHiddenTap}
           // A touch target only: the controls beneath are what a keyboard or a screen reader meets.
           accessible={false}

@@ -14,8 +14,13 @@ export interface PlayerProgressRowProps {
   /** The chosen playback speed and how to change it. */
   rate: number;
   onRate(rate: number): void;
-  /** Moves the video into the small window; left out where the platform has none. */
+  /** Moves the video into the small window or back; left out where the platform has none. */
   onPictureInPicture?: (() => void) | null;
+  /** The picture is in the small window now. */
+  inPictureInPicture?: boolean;
+  /** The speed menu is open; the player keeps it, so that it closes with the controls. */
+  menuOpen?: boolean;
+  onMenu?(open: boolean): void;
   iconSize: number;
   /** Keyboard focus arrives at and leaves one of the controls. */
   onFocus?(): void;
@@ -32,11 +37,16 @@ export function PlayerProgressRow({
   rate,
   onRate,
   onPictureInPicture,
+  inPictureInPicture = false,
+  menuOpen,
+  onMenu,
   iconSize,
   onFocus,
   onBlur,
 }: PlayerProgressRowProps) {
-  const [open, setOpen] = useState(false);
+  const [ownOpen, setOwnOpen] = useState(false);
+  const open = menuOpen ?? ownOpen;
+  const setOpen = onMenu ?? setOwnOpen;
   const [announcement, setAnnouncement] = useState('');
   const focus = { onFocus, onBlur };
   return (
@@ -63,7 +73,7 @@ export function PlayerProgressRow({
           <PlayerButton
             icon="picture-in-picture-alt"
             size={iconSize}
-            label="Picture in picture"
+            label={inPictureInPicture ? 'Leave picture in picture' : 'Picture in picture'}
             onPress={onPictureInPicture}
             {...focus}
           />

@@ -5,6 +5,8 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { colors } from '@/theme/colors';
 import { useFocusRing } from '@/widgets/focus_ring';
 
+import { useOverlayHold } from './overlay_hold';
+
 export interface ScrubBarColors {
   played: string;
   buffered: string;
@@ -105,9 +107,11 @@ export function ScrubBar({
   const [dragValue, setDragValue] = useState<number | null>(null);
   const focus = useFocusRing(onFocus, onBlur);
   // One gesture for the bar's life; it reads the current range and width when it fires.
-  const latestRef = useRef({ trackWidth, max, onChange });
+  // A drag keeps the player's controls shown until the finger lifts.
+  const holder = useOverlayHold();
+  const latestRef = useRef({ trackWidth, max, onChange, holder });
   useLayoutEffect(() => {
-    latestRef.current = { trackWidth, max, onChange };
+    latestRef.current = { trackWidth, max, onChange, holder };
   });
   const gesture = useMemo(() => {
     const apply = (x: number) => {
@@ -122,9 +126,15 @@ export function ScrubBar({
     return Gesture.Pan()
       .minDistance(0)
       .runOnJS(true)
-      .onBegin((event) => apply(event.x))
+      .onBegin((event) => {
+        latestRef.current.holder?.hold('drag');
+        apply(event.x);
+      })
       .onUpdate((event) => apply(event.x))
-      .onFinalize(() => setDragValue(null))
+      .onFinalize(() => {
+        setDragValue(null);
+        latestRef.current.holder?.letGo('drag');
+      })
       .withTestId(testID ? `${testID}-gesture` : 'scrub-bar-gesture');
     /* eslint-enable react-hooks/refs */
   }, [testID]);

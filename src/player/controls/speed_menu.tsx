@@ -1,6 +1,6 @@
-import { type ComponentRef, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogFocus } from '@/platform/focus';
 import { colors } from '@/theme/colors';
 import { useFocusRing } from '@/widgets/focus_ring';
 
@@ -54,23 +54,23 @@ interface KeyEventLike {
 
 /**
  * The speeds in one row, the current one marked. It takes the keyboard focus on the current
- * speed when it opens; Escape closes it.
+ * speed when it opens; the arrows move along it, Escape closes it, and the focus goes back to
+ * the button that opened it.
  */
 export function SpeedChoices({ rate, onChoose, onClose, onFocus, onBlur }: SpeedChoicesProps) {
-  const current = useRef<ComponentRef<typeof Pressable>>(null);
-  useEffect(() => {
-    (current.current as { focus?: () => void } | null)?.focus?.();
-  }, []);
+  const menu = useDialogFocus(true, { onEscape: onClose, arrows: true });
   const onKeyDown = (event: KeyEventLike) => {
     if (event.key !== 'Escape') return;
     event.preventDefault?.();
     event.stopPropagation?.();
     onClose();
   };
-  // Escape is a browser prop of react-native-web's View.
+  // Escape is a browser prop of react-native-web's View; the menu's own key where no focus
+  // trap holds it.
   const webKeys = { onKeyDown } as object;
   return (
     <View
+      ref={menu}
       style={styles.choices}
       accessibilityRole="menu"
       accessibilityLabel="Playback speed"
@@ -79,7 +79,6 @@ export function SpeedChoices({ rate, onChoose, onClose, onFocus, onBlur }: Speed
       {PLAYBACK_SPEEDS.map((speed) => (
         <SpeedChoice
           key={speed}
-          ref={speed === rate ? current : undefined}
           rate={speed}
           selected={speed === rate}
           onPress={() => onChoose(speed)}
@@ -92,14 +91,12 @@ export function SpeedChoices({ rate, onChoose, onClose, onFocus, onBlur }: Speed
 }
 
 function SpeedChoice({
-  ref,
   rate,
   selected,
   onPress,
   onFocus,
   onBlur,
 }: FocusHandlers & {
-  ref?: React.Ref<ComponentRef<typeof Pressable>>;
   rate: number;
   selected: boolean;
   onPress(): void;
@@ -107,7 +104,6 @@ function SpeedChoice({
   const focus = useFocusRing(onFocus, onBlur);
   return (
     <Pressable
-      ref={ref}
       accessibilityRole="menuitem"
       role={WEB_CHOICE_ROLE}
       accessibilityLabel={speedText(rate)}

@@ -27,6 +27,7 @@ export function LoginPage({ navigation }: LoginPageProps) {
         getPreferences: () => services.getPreferences(),
         navigator: navigatorFor(navigation),
         messageBar: services.messageBar,
+        session: services.session,
       }),
   );
   const { BannerView } = services.ads;

@@ -47,6 +47,7 @@ export function ProfilePage({ navigation }: ProfilePageProps) {
       imagePicker: services.imagePicker,
       navigator,
       messageBar: services.messageBar,
+      session: services.session,
     });
   });
   // The picture that failed to load, so the circle stays empty until another is chosen.

@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap, type JsonValue } from '@/json/json';
 import { jsonText } from '@/models/json_text';
 import type { Navigator } from '@/navigation/navigator';
+import type { Session } from '@/navigation/session';
 import type { ImagePicker } from '@/platform/image_picker/types';
 import { logFailure } from '@/platform/log';
 import type { Preferences } from '@/platform/preferences';
@@ -25,6 +26,7 @@ export interface ProfilePageDeps {
   imagePicker: ImagePicker;
   navigator: Navigator;
   messageBar: MessageBar;
+  session: Pick<Session, 'signOut'>;
 }
 
 export type ProfileField =
@@ -205,8 +207,8 @@ export class _ProfilePageState extends ScreenState {
       if (this.mounted) this.deps.messageBar.show('Could not sign out. Try again.');
       return;
     }
-    if (!this.mounted) return;
-    this.deps.navigator.replace('LoginPage');
+    // The whole stack gives way to the login screen, this screen with it.
+    this.deps.session.signOut();
   }
 
   private _endLoadingWith(message: string): void {

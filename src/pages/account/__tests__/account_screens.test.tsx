@@ -179,7 +179,7 @@ describe('ProfilePage', () => {
       status: 'error',
       message: 'Email not found locally',
     }));
-    const { messageBar, prefs } = renderScreen(
+    const { messageBar, prefs, session } = renderScreen(
       <ProfilePage navigation={navigation} />,
       { getProfile, updateProfile: jest.fn() },
       { seed: { user_name: 'Ann', user_age: '30' } },
@@ -190,7 +190,7 @@ describe('ProfilePage', () => {
     expect(screen.getByRole('button', { name: 'Update Profile' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('LoginPage', undefined));
+    await waitFor(() => expect(session.signedIn).toBe(false));
     expect(prefs.snapshot()).toEqual({});
   });
 });

@@ -1,0 +1,35 @@
+import { CommonActions } from '@react-navigation/native';
+
+import { baseScreenOf, type PendingLink } from './pending_link';
+import type { LazyScreenName } from './screens';
+
+/** Every screen but the account ones is for a signed-in viewer. */
+export function needsSignIn(name: string): boolean {
+  return baseScreenOf(name) === 'HomePage';
+}
+
+/** What the guard needs of the navigation container. */
+export interface GuardedNavigation {
+  isReady(): boolean;
+  getCurrentRoute(): { name: string; params?: object } | undefined;
+  dispatch(action: ReturnType<typeof CommonActions.reset>): void;
+}
+
+/**
+ * The login screen as the only screen of the stack: every other screen closes, with its
+ * players and timers, and in the browser the history goes back to the app's first entry,
+ * which becomes the login screen's. With `keepFocused`, the signed-in screen shown opens
+ * again after the next sign-in.
+ */
+export function leaveForLogin(
+  navigation: GuardedNavigation,
+  pending: PendingLink,
+  keepFocused: boolean,
+): void {
+  if (!navigation.isReady()) return;
+  const focused = navigation.getCurrentRoute();
+  if (keepFocused && focused && needsSignIn(focused.name)) {
+    pending.set({ name: focused.name as LazyScreenName, params: focused.params }, false);
+  }
+  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'LoginPage' }] }));
+}

@@ -1,4 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, type NavigationState } from '@react-navigation/native';
 
 import { baseScreenOf, type PendingLink } from './pending_link';
 import type { LazyScreenName } from './screens';
@@ -12,8 +12,11 @@ export function needsSignIn(name: string): boolean {
 export interface GuardedNavigation {
   isReady(): boolean;
   getCurrentRoute(): { name: string; params?: object } | undefined;
+  getRootState(): NavigationState | undefined;
   dispatch(action: ReturnType<typeof CommonActions.reset>): void;
 }
+
+let serial = 0;
 
 /**
  * The login screen as the only screen of the stack: every other screen closes, with its
@@ -31,5 +34,13 @@ export function leaveForLogin(
   if (keepFocused && focused && needsSignIn(focused.name)) {
     pending.set({ name: focused.name as LazyScreenName, params: focused.params }, false);
   }
-  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'LoginPage' }] }));
+  // The same stack (its key kept), now holding one screen: the browser's history then goes
+  // back over the entries of the screens that closed instead of replacing only the last.
+  const stack = navigation.getRootState();
+  const login = { name: 'LoginPage', key: `LoginPage-signed-out-${++serial}` };
+  navigation.dispatch(
+    CommonActions.reset(
+      stack ? { ...stack, index: 0, routes: [login] } : { index: 0, routes: [login] },
+    ),
+  );
 }

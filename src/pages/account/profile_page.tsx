@@ -14,6 +14,7 @@ import { type Navigator, navigatorFor, type StackNavigationLike } from '@/naviga
 import { useScreenState } from '@/screen_state/use_screen_state';
 import { colors } from '@/theme/colors';
 import { BusyButton } from '@/widgets/busy_button';
+import { useFieldChain } from '@/widgets/field_chain';
 import { FormField } from '@/widgets/form_field';
 
 import { _ProfilePageState, isWebPicture, type ProfileField } from './profile_page_state';
@@ -54,20 +55,26 @@ export function ProfilePage({ navigation }: ProfilePageProps) {
   const [brokenPicture, setBrokenPicture] = useState<string | null>(null);
   const pic = state._profilePic;
 
+  // Enter moves on from field to field; in the last (Age) it updates, as the button would;
+  // not while it waits.
+  const chain = useFieldChain(5, () => {
+    if (!state._isLoading) void state._updateProfile();
+  });
+
   const _buildTF = (
     label: string,
     field: ProfileField,
-    autoComplete?: TextInputProps['autoComplete'],
-    onSubmit?: () => void,
+    order: number,
+    text: Pick<TextInputProps, 'autoComplete' | 'autoCapitalize' | 'keyboardType'> = {},
   ) => (
     <FormField
-      onSubmitEditing={onSubmit}
+      {...chain(order)}
+      {...text}
       mode="outlined"
       label={label}
       accessibilityLabel={label}
       value={state[field]}
       onChangeText={(text) => state.setField(field, text)}
-      autoComplete={autoComplete}
       style={styles.field}
       outlineStyle={styles.outline}
       textColor={colors.text}
@@ -105,14 +112,14 @@ export function ProfilePage({ navigation }: ProfilePageProps) {
             accessibilityLabel="Change picture"
           />
         </View>
-        {_buildTF('Name', '_nameField', 'name')}
-        {_buildTF('Username', '_usernameField', 'username')}
-        {_buildTF('Email', '_emailField', 'email')}
-        {_buildTF('Phone', '_phoneField', 'tel')}
-        {/* Enter in the last field updates, as the button would; not while it waits. */}
-        {_buildTF('Age', '_ageField', undefined, () => {
-          if (!state._isLoading) void state._updateProfile();
+        {_buildTF('Name', '_nameField', 0, { autoComplete: 'name' })}
+        {_buildTF('Username', '_usernameField', 1, {
+          autoComplete: 'username',
+          autoCapitalize: 'none',
         })}
+        {_buildTF('Email', '_emailField', 2, { autoComplete: 'email', autoCapitalize: 'none' })}
+        {_buildTF('Phone', '_phoneField', 3, { autoComplete: 'tel' })}
+        {_buildTF('Age', '_ageField', 4)}
         <BusyButton
           busy={state._isLoading}
           label="Update Profile"

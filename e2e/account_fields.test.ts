@@ -2,6 +2,7 @@
 // what it holds, so the browser and password managers fill it.
 import type { Page } from 'playwright-core';
 
+import { audit } from './a11y';
 import {
   button,
   createVerifiedAccount,
@@ -110,3 +111,30 @@ journey('every account field tells the browser what it holds', async () => {
     Phone: { autocomplete: 'tel' },
   });
 });
+
+journey(
+  "the profile opened from a detail screen's tab bar has a Back arrow to the shell",
+  async () => {
+    const account = newAccount('arrow');
+    await createVerifiedAccount(account);
+    const { page } = await openAccountApp();
+    await expectLoginScreen(page);
+    await field(page, 'Email').fill(account.email);
+    await field(page, 'Password').fill(account.password);
+    await button(page, 'Login').click();
+    await expectHomeShell(page);
+    // As the shell's tab it has the tab bar and no arrow.
+    await openProfileTab(page);
+    expect(await button(page, 'Back').count()).toBe(0);
+
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await page.getByRole('button', { name: 'Seoul Starlight', exact: true }).first().click();
+    await page.getByRole('heading', { name: 'Seoul Starlight', exact: true }).first().waitFor();
+    await page.getByRole('tab', { name: 'Profile', exact: true }).filter({ visible: true }).click();
+    await button(page, 'Logout').waitFor();
+    await audit(page, 'profile (own screen)');
+    await button(page, 'Back').filter({ visible: true }).click();
+    await expectHomeShell(page);
+    await page.getByRole('heading', { name: 'Latest Movies', exact: true }).waitFor();
+  },
+);

@@ -38,7 +38,10 @@ function pictureSource(pic: string): ImageSourcePropType {
   return { uri: `file://${pic}` };
 }
 
-export function ProfilePage({ navigation }: ProfilePageProps) {
+export function ProfilePage({ navigation, route }: ProfilePageProps) {
+  // A screen of its own (from a detail screen's tab bar, or its address) has no tab bar:
+  // its back arrow returns to the screen below.
+  const ownScreen = (route as { name?: string } | undefined)?.name === 'ProfilePage';
   const services = useAppServices();
   const state = useScreenState(() => {
     const navigator: Navigator = navigatorFor(navigation);
@@ -86,6 +89,16 @@ export function ProfilePage({ navigation }: ProfilePageProps) {
   return (
     <View style={styles.screen}>
       <Appbar.Header style={styles.bar}>
+        {ownScreen ? (
+          <Appbar.Action
+            icon="arrow-left"
+            color={colors.text}
+            onPress={() =>
+              navigation.canGoBack() ? navigation.goBack() : navigation.replace('HomePage')
+            }
+            accessibilityLabel="Back"
+          />
+        ) : null}
         <Appbar.Content title="Profile" color={colors.text} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">

@@ -61,6 +61,8 @@ function createServices(messageBar: MessageBarController): AppServices {
   const session = new Session();
   // Another tab's logout ends this tab's sign-in too.
   onClearedElsewhere(() => session.endElsewhere());
+  // The pictures picked for the account go with it.
+  session.onSignedOut(() => imagePicker.forgetPicked());
   return {
     api: checkedAtAnswers(lazyApi, session),
     getPreferences: () => getPreferences().then((store) => sessionPreferences(store, session)),

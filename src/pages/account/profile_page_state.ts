@@ -198,8 +198,10 @@ export class _ProfilePageState extends ScreenState {
   }
 
   async _logout(): Promise<void> {
+    let picture: string | undefined;
     try {
       const prefs = await this.deps.getPreferences();
+      picture = prefs.getString(USER_PROFILE_PIC_KEY);
       await prefs.clear();
     } catch (error) {
       // Not signed out: staying here is better than a login screen over a kept sign-in.
@@ -207,6 +209,8 @@ export class _ProfilePageState extends ScreenState {
       if (this.mounted) this.deps.messageBar.show('Could not sign out. Try again.');
       return;
     }
+    // The account's own copy of its picture goes with it.
+    this.deps.imagePicker.forgetPicked(picture ? [picture] : []);
     // The whole stack gives way to the login screen, this screen with it.
     this.deps.session.signOut();
   }

@@ -299,6 +299,8 @@ describe('_logout', () => {
     expect(t.prefs.snapshot()).toEqual({});
     // The app then leaves every screen for the login screen.
     expect(t.navigator.moves).toEqual(['sign out']);
+    // The stored picture's copy goes too.
+    expect(t.picker.forgotten).toEqual([[STORED.user_profile_pic]]);
   });
 
   it('stays on the screen without rejecting when the store cannot be cleared', async () => {

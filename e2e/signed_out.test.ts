@@ -182,7 +182,7 @@ journey(
 );
 
 journey(
-  'a logout in one tab sends the other tab of the browser to login at its next click',
+  'a logout in one tab sends the other tabs of the browser to login at their next answer or click',
   async () => {
     const account = await signedInAccount('tabs');
     const { context, page: first } = await openAccountApp();
@@ -192,18 +192,34 @@ journey(
     const second = await context.newPage();
     await second.goto(appUrl);
     await expectHomeShell(second);
+    await second.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await button(second, 'Update Profile').waitFor();
 
     await first.getByRole('tab', { name: 'Profile', exact: true }).click();
     await button(first, 'Logout').click();
     await expectSignedOut(first);
 
-    // The second tab still shows the shell until it is used.
-    await second.getByRole('tab', { name: 'Movies', exact: true }).click();
-    await expectLoginScreen(second);
-    await expectAddress(second, '/login');
-    expect(Object.keys(await storage(second)).filter(isAppKey)).toEqual([]);
-    // Signing in there opens what was asked for.
+    // The second tab's next backend answer leads it to login, and what it would have
+    // stored for the account stays unwritten.
+    await button(second, 'Update Profile').click();
+    await expectSignedOut(second);
+    // Signing in there opens what it showed.
     await signIn(second, account.email, account.password);
-    await second.getByLabel('Search movies...', { exact: true }).waitFor();
+    await button(second, 'Logout').waitFor();
+    await expectAddress(second, '/?tab=profile');
+
+    // A third tab, signed in through the second one's storage; the second logs out.
+    const third = await context.newPage();
+    await third.goto(appUrl);
+    await expectHomeShell(third);
+    await button(second, 'Logout').click();
+    await expectSignedOut(second);
+    // Its next click on another screen leads to login, and the screen after the sign-in.
+    await third.getByRole('tab', { name: 'Movies', exact: true }).click();
+    await expectSignedOut(third);
+    await signIn(third, account.email, account.password);
+    await third.getByLabel('Search movies...', { exact: true }).waitFor();
+    await expectAddress(third, '/?tab=movies');
   },
+  { timeout: 120_000 },
 );

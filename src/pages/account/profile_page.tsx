@@ -93,9 +93,7 @@ export function ProfilePage({ navigation, route }: ProfilePageProps) {
           <Appbar.Action
             icon="arrow-left"
             color={colors.text}
-            onPress={() =>
-              navigation.canGoBack() ? navigation.goBack() : navigation.replace('HomePage')
-            }
+            onPress={() => state._back()}
             accessibilityLabel="Back"
           />
         ) : null}

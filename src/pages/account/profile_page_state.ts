@@ -197,6 +197,11 @@ export class _ProfilePageState extends ScreenState {
     messageBar.show('Profile Updated Successfully');
   }
 
+  /** The back arrow of the profile as a screen of its own: to the screen below. */
+  _back(): void {
+    this.deps.navigator.goBack();
+  }
+
   async _logout(): Promise<void> {
     let picture: string | undefined;
     try {

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { lazyView } from '@/navigation/lazy_screen';
 import type { StackNavigationLike } from '@/navigation/navigator';
 import { prefetchFirstScreens } from '@/navigation/screens';
+import { checkedAtAnswers, Session, sessionPreferences } from '@/navigation/session';
 import { SplashPage, SplashView } from '@/pages/splash/splash_page';
 import { ads } from '@/platform/ads';
 import { AdsOverlayHost } from '@/platform/ads/ads_overlay_host';
@@ -13,7 +14,7 @@ import { restartApp } from '@/platform/app_restart';
 import { afterFirstPaint } from '@/platform/first_paint';
 import { titleFontsReady } from '@/platform/fonts';
 import { imagePicker } from '@/platform/image_picker';
-import { getPreferences } from '@/platform/preferences';
+import { getPreferences, onClearedElsewhere } from '@/platform/preferences';
 import { push } from '@/platform/push';
 import { sharedChunkReady } from '@/platform/shared_chunk';
 import type { Api } from '@/services/api_service';
@@ -57,13 +58,19 @@ const lazyApi = new Proxy({} as Api, {
 });
 
 function createServices(messageBar: MessageBarController): AppServices {
+  const session = new Session();
+  // Another tab's logout ends this tab's sign-in too.
+  onClearedElsewhere(() => session.endElsewhere());
+  // The pictures picked for the account go with it.
+  session.onSignedOut(() => imagePicker.forgetPicked());
   return {
-    api: lazyApi,
-    getPreferences,
+    api: checkedAtAnswers(lazyApi, session),
+    getPreferences: () => getPreferences().then((store) => sessionPreferences(store, session)),
     ads,
     push,
     imagePicker,
     messageBar,
+    session,
   };
 }
 
@@ -109,7 +116,7 @@ function AppRun() {
   const [messageBar] = useState(() => new MessageBarController());
   const [services] = useState(() => createServices(messageBar));
   const [firstRoute, setFirstRoute] = useState<FirstRoute | null>(null);
-  const [splashNavigation] = useState(() => splashNavigationTo(setFirstRoute));
+  const [splashNavigation] = useState(() => splashNavigationTo(setFirstRoute, services.session));
   const [launch] = useState(launchAddress);
 
   useEffect(() => {
@@ -141,10 +148,17 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
 });
 
-/** The splash only ever replaces itself, with the login screen or the home shell. */
-function splashNavigationTo(open: (route: FirstRoute) => void): StackNavigationLike {
+/**
+ * The splash only ever replaces itself, with the login screen or the home shell (a
+ * remembered sign-in).
+ */
+function splashNavigationTo(
+  open: (route: FirstRoute) => void,
+  session: Session,
+): StackNavigationLike {
   return {
     replace: (name) => {
+      if (name === 'HomePage') session.signIn();
       if (name === 'LoginPage' || name === 'HomePage') open(name);
     },
     push: () => {},

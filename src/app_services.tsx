@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
+import type { Session } from '@/navigation/session';
 import type { Ads } from '@/platform/ads/types';
 import type { ImagePicker } from '@/platform/image_picker/types';
 import type { Preferences } from '@/platform/preferences';
@@ -19,6 +20,8 @@ export interface AppServices {
   push: PushMessaging;
   imagePicker: ImagePicker;
   messageBar: MessageBar;
+  /** Whether someone is signed in; the login screen starts it, logout ends it. */
+  session: Session;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

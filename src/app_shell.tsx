@@ -12,12 +12,14 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useAppServices } from '@/app_services';
 import { boundedScreens } from '@/navigation/bounded_screens';
 import { linkFromAddress, linking } from '@/navigation/links';
 import { baseScreenOf, PendingLink } from '@/navigation/pending_link';
 import type { RouteParams } from '@/navigation/routes';
 import { ScreenFocusLayout } from '@/navigation/screen_focus';
 import { lazyScreenNames } from '@/navigation/screens';
+import { leaveForLogin, needsSignIn } from '@/navigation/session_guard';
 import { onAppAddress } from '@/platform/app_links';
 import { DimmingLayerHost } from '@/platform/brightness/dimming_layer_host';
 import { paperTheme } from '@/theme/paper_theme';
@@ -45,6 +47,7 @@ export function AppShell({ firstRoute, launchAddress, messageBar }: AppShellProp
   const dark = useColorScheme() === 'dark';
   const navigation = useNavigationContainerRef<RouteParams>();
   const [pending] = useState(() => new PendingLink());
+  const { session } = useAppServices();
   const signedIn = firstRoute === 'HomePage';
 
   // The stack always starts as the splash left it; a linked screen is opened on top
@@ -57,6 +60,12 @@ export function AppShell({ firstRoute, launchAddress, messageBar }: AppShellProp
       setTimeout(() => {
         if (!navigation.isReady()) return;
         const focused = navigation.getCurrentRoute();
+        // Signed out (Back or Forward after logout, another tab's logout): the login
+        // screen instead, and the screen asked for after the sign-in.
+        if (focused && needsSignIn(focused.name) && !session.signedIn) {
+          leaveForLogin(navigation, pending, true);
+          return;
+        }
         const move = focused && pending.take(focused.name);
         if (!move) return;
         navigation.dispatch(
@@ -66,7 +75,13 @@ export function AppShell({ firstRoute, launchAddress, messageBar }: AppShellProp
         );
       }, 0);
     },
-    [navigation, pending],
+    [navigation, pending, session],
+  );
+
+  useEffect(
+    () =>
+      session.onSignedOut((endedElsewhere) => leaveForLogin(navigation, pending, endedElsewhere)),
+    [navigation, pending, session],
   );
 
   useEffect(() => {

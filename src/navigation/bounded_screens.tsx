@@ -1,10 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { type ComponentType, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { useAppServices } from '@/app_services';
+import { colors } from '@/theme/colors';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 
 import type { RouteParams } from './routes';
 import { type LazyScreenName, lazyScreenNames, screenGetters } from './screens';
+import { needsSignIn } from './session_guard';
 
 type ScreenProps = NativeStackScreenProps<RouteParams>;
 
@@ -17,6 +21,11 @@ type AnyScreen = ComponentType<any>;
 
 function bounded(name: LazyScreenName): AnyScreen {
   function BoundedScreen(props: ScreenProps) {
+    const { session } = useAppServices();
+    // A signed-in screen reached while signed out (Back after logout) never draws, so it
+    // shows and loads nothing of the account; the stack leaves it for login at once.
+    const [allowed] = useState(() => session.signedIn || !needsSignIn(name));
+    if (!allowed) return <View style={styles.blank} />;
     // Read when first drawn: on Android that is when the screen's modules run.
     const Screen = screenGetters[name]();
     return (
@@ -31,6 +40,8 @@ function bounded(name: LazyScreenName): AnyScreen {
   BoundedScreen.displayName = `Bounded(${name})`;
   return BoundedScreen;
 }
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.background } });
 
 export const boundedScreens = Object.fromEntries(
   lazyScreenNames.map((name) => [name, bounded(name)]),

@@ -1,4 +1,5 @@
 import type { AppServices } from '@/app_services';
+import { Session } from '@/navigation/session';
 import { FakeAds } from '@/platform/ads/fake';
 import { FakeBrightness } from '@/platform/brightness/fake';
 import { FakeImagePicker } from '@/platform/image_picker/fake';
@@ -23,6 +24,7 @@ export function fakeAppServices(overrides: Partial<AppServices> = {}): AppServic
     push: new FakePush(null),
     imagePicker: new FakeImagePicker(),
     messageBar: new RecordingMessageBar(),
+    session: new Session(true),
     ...overrides,
   };
 }

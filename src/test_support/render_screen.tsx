@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesProvider } from '@/app_services';
+import { Session } from '@/navigation/session';
 import { FakeAds, type FakeBannerOutcome } from '@/platform/ads/fake';
 import { FakePreferences, fakeGetPreferences } from '@/platform/preferences/fake';
 import type { PushMessaging } from '@/platform/push/types';
@@ -46,12 +47,14 @@ export function renderScreen(
   const ads = new FakeAds();
   ads.bannerOutcome = bannerOutcome;
   const messageBar = new RecordingMessageBar();
+  const session = new Session(true);
   const services = fakeAppServices({
     api: api as Api,
     getPreferences: fakeGetPreferences(prefs),
     ads,
     push: NO_PUSH,
     messageBar,
+    session,
   });
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -60,5 +63,5 @@ export function renderScreen(
       </PaperProvider>
     </SafeAreaProvider>,
   );
-  return { ...view, prefs, ads, messageBar };
+  return { ...view, prefs, ads, messageBar, session };
 }

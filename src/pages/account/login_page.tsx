@@ -9,6 +9,7 @@ import { useScreenState } from '@/screen_state/use_screen_state';
 import { colors } from '@/theme/colors';
 import { BusyButton } from '@/widgets/busy_button';
 import { CheckBox } from '@/widgets/check_box';
+import { useFieldChain } from '@/widgets/field_chain';
 import { FormField } from '@/widgets/form_field';
 
 import { accountStyles, GRADIENT_COLORS, LINK_COLOR, TITLE_FONT } from './account_styles';
@@ -27,9 +28,15 @@ export function LoginPage({ navigation }: LoginPageProps) {
         getPreferences: () => services.getPreferences(),
         navigator: navigatorFor(navigation),
         messageBar: services.messageBar,
+        session: services.session,
       }),
   );
   const { BannerView } = services.ads;
+  // Enter in the e-mail field moves to the password; there it signs in, as the button
+  // would; not while it waits.
+  const chain = useFieldChain(2, () => {
+    if (!state.busy) void state._login();
+  });
 
   return (
     <LinearGradient colors={GRADIENT_COLORS} style={accountStyles.fill}>
@@ -51,6 +58,7 @@ export function LoginPage({ navigation }: LoginPageProps) {
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"
+          {...chain(0)}
           style={accountStyles.field}
           textColor={colors.text}
           placeholderTextColor={colors.placeholderText}
@@ -63,10 +71,7 @@ export function LoginPage({ navigation }: LoginPageProps) {
           secureTextEntry
           autoCapitalize="none"
           autoComplete="current-password"
-          // Enter signs in, as the button would; not while it waits.
-          onSubmitEditing={() => {
-            if (!state.busy) void state._login();
-          }}
+          {...chain(1)}
           style={accountStyles.field}
           textColor={colors.text}
           placeholderTextColor={colors.placeholderText}

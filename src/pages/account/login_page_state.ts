@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/json/json';
 import { isJsonMap } from '@/json/json';
 import type { Navigator } from '@/navigation/navigator';
+import type { Session } from '@/navigation/session';
 import { logFailure } from '@/platform/log';
 import type { Preferences } from '@/platform/preferences';
 import { LOGGED_IN_KEY, USER_EMAIL_KEY, USER_NAME_KEY } from '@/platform/preferences/keys';
@@ -18,6 +19,7 @@ export interface LoginPageDeps {
   getPreferences(): Promise<Preferences>;
   navigator: Navigator;
   messageBar: MessageBar;
+  session: Pick<Session, 'signIn'>;
 }
 
 export class _LoginPageState extends ScreenState {
@@ -75,6 +77,7 @@ export class _LoginPageState extends ScreenState {
       return;
     }
     if (prefs.getBool(LOGGED_IN_KEY) === true && this.mounted) {
+      this.deps.session.signIn();
       this.deps.navigator.replace('HomePage');
     }
   }
@@ -131,6 +134,8 @@ export class _LoginPageState extends ScreenState {
       messageBar.show(messageOf(answer) ?? 'Login failed');
       return;
     }
+    // Before the writes: the account's keys are only stored while someone is signed in.
+    this.deps.session.signIn();
     try {
       const prefs = await this.deps.getPreferences();
       if (!this.mounted) return;

@@ -14,6 +14,7 @@ import { type Navigator, navigatorFor, type StackNavigationLike } from '@/naviga
 import { useScreenState } from '@/screen_state/use_screen_state';
 import { colors } from '@/theme/colors';
 import { BusyButton } from '@/widgets/busy_button';
+import { useFieldChain } from '@/widgets/field_chain';
 import { FormField } from '@/widgets/form_field';
 
 import { formColumn } from './account_styles';
@@ -38,7 +39,10 @@ function pictureSource(pic: string): ImageSourcePropType {
   return { uri: `file://${pic}` };
 }
 
-export function ProfilePage({ navigation }: ProfilePageProps) {
+export function ProfilePage({ navigation, route }: ProfilePageProps) {
+  // A screen of its own (from a detail screen's tab bar, or its address) has no tab bar:
+  // its back arrow returns to the screen below.
+  const ownScreen = (route as { name?: string } | undefined)?.name === 'ProfilePage';
   const services = useAppServices();
   const state = useScreenState(() => {
     const navigator: Navigator = navigatorFor(navigation);
@@ -48,26 +52,33 @@ export function ProfilePage({ navigation }: ProfilePageProps) {
       imagePicker: services.imagePicker,
       navigator,
       messageBar: services.messageBar,
+      session: services.session,
     });
   });
   // The picture that failed to load, so the circle stays empty until another is chosen.
   const [brokenPicture, setBrokenPicture] = useState<string | null>(null);
   const pic = state._profilePic;
 
+  // Enter moves on from field to field; in the last (Age) it updates, as the button would;
+  // not while it waits.
+  const chain = useFieldChain(5, () => {
+    if (!state._isLoading) void state._updateProfile();
+  });
+
   const _buildTF = (
     label: string,
     field: ProfileField,
-    autoComplete?: TextInputProps['autoComplete'],
-    onSubmit?: () => void,
+    order: number,
+    text: Pick<TextInputProps, 'autoComplete' | 'autoCapitalize' | 'keyboardType'> = {},
   ) => (
     <FormField
-      onSubmitEditing={onSubmit}
+      {...chain(order)}
+      {...text}
       mode="outlined"
       label={label}
       accessibilityLabel={label}
       value={state[field]}
       onChangeText={(text) => state.setField(field, text)}
-      autoComplete={autoComplete}
       style={styles.field}
       outlineStyle={styles.outline}
       textColor={colors.text}
@@ -79,6 +90,14 @@ export function ProfilePage({ navigation }: ProfilePageProps) {
   return (
     <View style={styles.screen}>
       <Appbar.Header style={styles.bar}>
+        {ownScreen ? (
+          <Appbar.Action
+            icon="arrow-left"
+            color={colors.text}
+            onPress={() => state._back()}
+            accessibilityLabel="Back"
+          />
+        ) : null}
         <Appbar.Content title="Profile" color={colors.text} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
@@ -105,14 +124,14 @@ export function ProfilePage({ navigation }: ProfilePageProps) {
             accessibilityLabel="Change picture"
           />
         </View>
-        {_buildTF('Name', '_nameField', 'name')}
-        {_buildTF('Username', '_usernameField', 'username')}
-        {_buildTF('Email', '_emailField', 'email')}
-        {_buildTF('Phone', '_phoneField', 'tel')}
-        {/* Enter in the last field updates, as the button would; not while it waits. */}
-        {_buildTF('Age', '_ageField', undefined, () => {
-          if (!state._isLoading) void state._updateProfile();
+        {_buildTF('Name', '_nameField', 0, { autoComplete: 'name' })}
+        {_buildTF('Username', '_usernameField', 1, {
+          autoComplete: 'username',
+          autoCapitalize: 'none',
         })}
+        {_buildTF('Email', '_emailField', 2, { autoComplete: 'email', autoCapitalize: 'none' })}
+        {_buildTF('Phone', '_phoneField', 3, { autoComplete: 'tel' })}
+        {_buildTF('Age', '_ageField', 4)}
         <BusyButton
           busy={state._isLoading}
           label="Update Profile"

@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap, type JsonValue } from '@/json/json';
 import { jsonText } from '@/models/json_text';
 import type { Navigator } from '@/navigation/navigator';
+import type { Session } from '@/navigation/session';
 import type { ImagePicker } from '@/platform/image_picker/types';
 import { logFailure } from '@/platform/log';
 import type { Preferences } from '@/platform/preferences';
@@ -25,6 +26,7 @@ export interface ProfilePageDeps {
   imagePicker: ImagePicker;
   navigator: Navigator;
   messageBar: MessageBar;
+  session: Pick<Session, 'signOut'>;
 }
 
 export type ProfileField =
@@ -195,9 +197,16 @@ export class _ProfilePageState extends ScreenState {
     messageBar.show('Profile Updated Successfully');
   }
 
+  /** The back arrow of the profile as a screen of its own: to the screen below. */
+  _back(): void {
+    this.deps.navigator.goBack();
+  }
+
   async _logout(): Promise<void> {
+    let picture: string | undefined;
     try {
       const prefs = await this.deps.getPreferences();
+      picture = prefs.getString(USER_PROFILE_PIC_KEY);
       await prefs.clear();
     } catch (error) {
       // Not signed out: staying here is better than a login screen over a kept sign-in.
@@ -205,8 +214,10 @@ export class _ProfilePageState extends ScreenState {
       if (this.mounted) this.deps.messageBar.show('Could not sign out. Try again.');
       return;
     }
-    if (!this.mounted) return;
-    this.deps.navigator.replace('LoginPage');
+    // The account's own copy of its picture goes with it.
+    this.deps.imagePicker.forgetPicked(picture ? [picture] : []);
+    // The whole stack gives way to the login screen, this screen with it.
+    this.deps.session.signOut();
   }
 
   private _endLoadingWith(message: string): void {

@@ -7,6 +7,7 @@ import { navigatorFor, type StackNavigationLike } from '@/navigation/navigator';
 import { useScreenState } from '@/screen_state/use_screen_state';
 import { colors } from '@/theme/colors';
 import { BusyButton } from '@/widgets/busy_button';
+import { useFieldChain } from '@/widgets/field_chain';
 import { FormField } from '@/widgets/form_field';
 
 import { accountStyles, LINK_COLOR, TITLE_FONT } from './account_styles';
@@ -28,14 +29,22 @@ export function RegisterPage({ navigation }: RegisterPageProps) {
       }),
   );
 
+  // Enter moves on from field to field; in the password it registers, as the button would;
+  // not while it waits.
+  const chain = useFieldChain(5, () => {
+    if (!state.busy) void state._register();
+  });
+
   /** One of the four plain fields; plain text keyboard unless told otherwise. */
   const _input = (
     hint: string,
     field: RegisterField,
+    order: number,
     autoComplete: TextInputProps['autoComplete'],
     keyboardType: KeyboardTypeOptions = 'default',
   ) => (
     <FormField
+      {...chain(order)}
       placeholder={hint}
       accessibilityLabel={hint}
       value={state[field]}
@@ -61,10 +70,10 @@ export function RegisterPage({ navigation }: RegisterPageProps) {
         <Text style={styles.title} role="heading" aria-level={1}>
           Create Account
         </Text>
-        {_input('Username', 'username', 'username')}
-        {_input('First Name', 'firstName', 'given-name')}
-        {_input('Last Name', 'lastName', 'family-name')}
-        {_input('Email', 'email', 'email', 'email-address')}
+        {_input('Username', 'username', 0, 'username')}
+        {_input('First Name', 'firstName', 1, 'given-name')}
+        {_input('Last Name', 'lastName', 2, 'family-name')}
+        {_input('Email', 'email', 3, 'email', 'email-address')}
         <FormField
           placeholder="Password"
           accessibilityLabel="Password"
@@ -73,10 +82,7 @@ export function RegisterPage({ navigation }: RegisterPageProps) {
           secureTextEntry={!state.showPassword}
           autoCapitalize="none"
           autoComplete="new-password"
-          // Enter registers, as the button would; not while it waits.
-          onSubmitEditing={() => {
-            if (!state.busy) void state._register();
-          }}
+          {...chain(4)}
           style={accountStyles.field}
           textColor={colors.text}
           placeholderTextColor={colors.placeholderText}

@@ -74,6 +74,14 @@ export function TVShowDetailPage({ navigation, route }: Props) {
         <Button
           mode="contained"
           buttonColor={colors.primary}
+          onPress={() => state._retryFetch()}
+          accessibilityLabel="Try again"
+        >
+          Try again
+        </Button>
+        <Button
+          mode="outlined"
+          textColor={colors.text}
           onPress={() => navigation.goBack()}
           accessibilityLabel="Back"
         >

@@ -119,6 +119,15 @@ export class _TVShowDetailPageState extends ScreenState {
     this.deps.player.wakeLock.disable().catch(() => {});
   }
 
+  /** "Try again" after a failed show request: the show is asked for anew. */
+  _retryFetch(): void {
+    if (!this._loadFailed) return;
+    this.setState(() => {
+      this._isLoading = true;
+    });
+    void this._fetchTVShow();
+  }
+
   async _fetchTVShow(): Promise<void> {
     let show: TVShow;
     try {

@@ -6,6 +6,7 @@ export class FakeImagePicker implements ImagePicker {
   pickCount = 0;
   readonly files = new Map<string, string>();
   readonly reads: string[] = [];
+  readonly forgotten: (readonly string[])[] = [];
 
   constructor(files: Record<string, string> = {}) {
     for (const [path, base64] of Object.entries(files)) this.files.set(path, base64);
@@ -14,6 +15,10 @@ export class FakeImagePicker implements ImagePicker {
   async pickImage(): Promise<string | null> {
     this.pickCount++;
     return this.nextPick;
+  }
+
+  forgetPicked(alsoPicked: readonly string[] = []): void {
+    this.forgotten.push(alsoPicked);
   }
 
   async readAsBase64(path: string): Promise<string> {

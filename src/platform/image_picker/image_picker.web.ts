@@ -16,7 +16,20 @@ export async function readUrlAsBase64(path: string): Promise<string> {
   return encodeBase64(new Uint8Array(await response.arrayBuffer()));
 }
 
+/** Object URLs of the pictures picked in this page: each holds the file until revoked. */
+const picked = new Set<string>();
+
 export const imagePicker: ImagePicker = {
-  pickImage: pickOneImage,
+  async pickImage() {
+    const uri = await pickOneImage();
+    if (uri?.startsWith('blob:')) picked.add(uri);
+    return uri;
+  },
   readAsBase64: readUrlAsBase64,
+  forgetPicked(alsoPicked = []) {
+    for (const uri of [...picked, ...alsoPicked]) {
+      if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+    }
+    picked.clear();
+  },
 };

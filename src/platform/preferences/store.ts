@@ -78,6 +78,20 @@ export class PreferencesStore implements Preferences {
     return this._enqueue(() => this._backend.clear());
   }
 
+  /**
+   * Another user of the same storage changed it (another tab in a browser): memory follows,
+   * so that reads here see it. A null key means everything was cleared.
+   */
+  followOutsideChange(key: string | null, text: string | null): void {
+    if (key === null) {
+      this._values.clear();
+      return;
+    }
+    const value = decodeStored(text);
+    if (value === undefined) this._values.delete(key);
+    else this._values.set(key, value);
+  }
+
   private _write(key: string, value: Value): Promise<void> {
     this._values.set(key, value);
     const text = JSON.stringify(value);

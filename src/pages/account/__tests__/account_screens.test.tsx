@@ -179,7 +179,7 @@ describe('ProfilePage', () => {
       status: 'error',
       message: 'Email not found locally',
     }));
-    const { messageBar, prefs } = renderScreen(
+    const { messageBar, prefs, session } = renderScreen(
       <ProfilePage navigation={navigation} />,
       { getProfile, updateProfile: jest.fn() },
       { seed: { user_name: 'Ann', user_age: '30' } },
@@ -190,7 +190,25 @@ describe('ProfilePage', () => {
     expect(screen.getByRole('button', { name: 'Update Profile' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('LoginPage', undefined));
+    await waitFor(() => expect(session.signedIn).toBe(false));
     expect(prefs.snapshot()).toEqual({});
+  });
+
+  it.each([
+    ['a screen of its own', { name: 'ProfilePage' }, true],
+    ["the home shell's tab", undefined, false],
+  ])('as %s, has a back arrow: %s', async (_name, route, arrow) => {
+    const navigation = fakeNavigation();
+    renderScreen(<ProfilePage navigation={navigation} route={route} />, {
+      getProfile: jest.fn(async () => ({ status: 'error' })),
+      updateProfile: jest.fn(),
+    });
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Update Profile' })).toBeTruthy(),
+    );
+    expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(arrow);
+    if (!arrow) return;
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalled();
   });
 });

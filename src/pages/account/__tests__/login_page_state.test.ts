@@ -50,6 +50,7 @@ function setUp(seed: Record<string, boolean | string> = {}, storeError: Error | 
     },
     navigator,
     messageBar,
+    session: { signIn: () => log.push('signed in') },
   });
   state.initState();
   const answer = async (value: JsonMap) => {
@@ -82,7 +83,9 @@ describe('_login', () => {
     await t.answer({ status: 'success', user: USER });
     await run;
     expect(t.state.busy).toBe(false);
+    // Signed in first: the account's keys are only stored while someone is.
     expect(t.log).toEqual([
+      'signed in',
       'start loggedIn=true',
       'end loggedIn=true',
       'start user_name=ann',

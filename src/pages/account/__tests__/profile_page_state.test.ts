@@ -73,6 +73,7 @@ function setUp({
     imagePicker: picker,
     navigator,
     messageBar,
+    session: { signOut: () => navigator.moves.push('sign out') },
   });
   return {
     state,
@@ -280,7 +281,7 @@ describe('_updateProfile', () => {
 });
 
 describe('_logout', () => {
-  it('clears the whole store and waits for that before replacing the screen with the login screen', async () => {
+  it('clears the whole store and waits for that before ending the sign-in', async () => {
     const t = setUp({ seed: { ...STORED, resume_4_0: '12' } });
     t.state.initState();
     await settle();
@@ -296,7 +297,10 @@ describe('_logout', () => {
     cleared.resolve();
     await run;
     expect(t.prefs.snapshot()).toEqual({});
-    expect(t.navigator.moves).toEqual(['replace LoginPage']);
+    // The app then leaves every screen for the login screen.
+    expect(t.navigator.moves).toEqual(['sign out']);
+    // The stored picture's copy goes too.
+    expect(t.picker.forgotten).toEqual([[STORED.user_profile_pic]]);
   });
 
   it('stays on the screen without rejecting when the store cannot be cleared', async () => {

@@ -80,7 +80,7 @@ function renderPage({
   );
   const episodePlayer = () => FakeVideoPlayer.created.filter((p) => p.url !== AD_URL).at(-1);
   const adPlayer = () => FakeVideoPlayer.created.find((p) => p.url === AD_URL);
-  return { navigation, urlOpener, episodePlayer, adPlayer, prefs };
+  return { navigation, urlOpener, episodePlayer, adPlayer, prefs, api };
 }
 
 async function flush() {
@@ -153,6 +153,17 @@ describe('TVShowDetailPage', () => {
     expect(screen.queryByLabelText('TV')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('"Try again" on a failed show shows the spinner, then the show', async () => {
+    const { api } = renderPage({ show: new Error('Failed to load TV show') });
+    await flush();
+    (api.fetchTVShow as jest.Mock).mockResolvedValueOnce(demoShow());
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await flush();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(screen.getByText('Northern Lights Station')).toBeTruthy();
   });
 
   it('a show without episodes says so and has no player', async () => {

@@ -31,6 +31,21 @@ describe('loading the show', () => {
     expect(FakeVideoPlayer.created).toEqual([]);
   });
 
+  it('"Try again" asks for the show anew, and an answer then opens it as at first', async () => {
+    const t = await open({ show: new Error('Failed to load TV show') });
+    t.api.fetchTVShow.mockResolvedValueOnce(demoShow());
+    t.state._retryFetch();
+    expect(t.state._isLoading).toBe(true);
+    expect(t.state._loadFailed).toBe(false);
+    await settle();
+    expect(t.api.fetchTVShow).toHaveBeenCalledTimes(2);
+    expect(t.state._show?.name).toBe('Northern Lights Station');
+    expect(t.state.preRoll._adState).toBe('requested');
+    // Only a failed load is asked for again.
+    t.state._retryFetch();
+    expect(t.api.fetchTVShow).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['no seasons', demoShow([])],
     ['a first season without episodes', demoShow([season(1, 0), season(2, 3)])],

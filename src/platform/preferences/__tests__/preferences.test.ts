@@ -117,6 +117,21 @@ describe('PreferencesStore', () => {
     expect(store.getBool('bad')).toBe(true);
   });
 
+  it("follows another tab's writes, removals and clear in memory", async () => {
+    const { backend } = manualBackend({ user_name: '"Ann"', user_age: '"30"' });
+    const store = await PreferencesStore.load(backend);
+    store.followOutsideChange('user_email', '"ann@example.com"');
+    store.followOutsideChange('user_age', null);
+    store.followOutsideChange('user_phone', 'not json');
+    expect([store.getString('user_email'), store.getString('user_age')]).toEqual([
+      'ann@example.com',
+      undefined,
+    ]);
+    expect(store.getString('user_phone')).toBeUndefined();
+    store.followOutsideChange(null, null);
+    expect(store.getString('user_name')).toBeUndefined();
+  });
+
   it('refuses to store a number that is not finite', async () => {
     const store = await PreferencesStore.load(manualBackend().backend);
     await expect(store.setInt('k', NaN)).rejects.toThrow(RangeError);

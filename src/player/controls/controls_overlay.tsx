@@ -21,10 +21,16 @@ export interface ControlsOverlayProps {
 }
 
 interface PointerEventLike {
-  nativeEvent?: { pointerType?: string };
+  nativeEvent?: { pointerType?: string; movementX?: number; movementY?: number };
 }
 
 const isMouse = (event: PointerEventLike) => event.nativeEvent?.pointerType === 'mouse';
+/**
+ * The mouse itself moved: a pointer resting where a new screen drew its controls under it
+ * (the tile that opened the movie) is not someone using them.
+ */
+const moved = (event: PointerEventLike) =>
+  isMouse(event) && (event.nativeEvent?.movementX !== 0 || event.nativeEvent?.movementY !== 0);
 
 /**
  * The bar of controls at the bottom of a player, over a shade from transparent to dark.
@@ -42,8 +48,8 @@ export function ControlsOverlay({
 }: ControlsOverlayProps) {
   // A browser's pointer events on react-native-web's views.
   const pointer = {
-    onPointerEnter: (event: PointerEventLike) => {
-      if (isMouse(event)) onPointerInside?.(true);
+    onPointerMove: (event: PointerEventLike) => {
+      if (moved(event)) onPointerInside?.(true);
     },
     onPointerLeave: (event: PointerEventLike) => {
       if (isMouse(event)) onPointerInside?.(false);

@@ -56,6 +56,7 @@ export function ControlsOverlay({
     },
   } as object;
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const [catching, setCatching] = useState(false);
   useEffect(() => {
     const fade = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
@@ -79,12 +80,17 @@ export function ControlsOverlay({
         pointerEvents="none"
       />
       {children}
-      {visible ? null : (
+      {visible && !catching ? null : (
         <Pressable
           testID="hidden-controls-tap"
           style={StyleSheet.absoluteFill}
-          // At the touch itself: the controls take the next tap from the first frame of the fade.
-          onPressIn={onHiddenTap}
+          // At the touch itself, so the controls take the next tap from the first frame of
+          // the fade; the touch's own release stays here, never on a control just shown.
+          onPressIn={() => {
+            setCatching(true);
+            onHiddenTap();
+          }}
+          onPressOut={() => setCatching(false)}
           onPress={onHiddenTap}
           // A touch target only: the controls beneath are what a keyboard or a screen reader meets.
           accessible={false}

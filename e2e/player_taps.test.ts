@@ -15,12 +15,7 @@ import {
   videoState,
 } from './movie_steps';
 import { eventually, journey } from './support';
-import {
-  EPISODE_ONE_MEDIA,
-  expectPlaying as expectEpisodePlaying,
-  openShowPlaying,
-  playerArea as episodeArea,
-} from './tv_steps';
+import { openShowPlaying, playerArea as episodeArea } from './tv_steps';
 
 const MOVIE = 'Star Wars';
 
@@ -183,7 +178,8 @@ journey('the keys of the table on the episode', async () => {
   await checkKeys(page, async () => (await page.getByRole('tab', { name: 'Home' }).count()) === 0);
   // Left paused by the table's last play/pause key: the next one plays on.
   await page.keyboard.press('k');
-  await expectEpisodePlaying(page, EPISODE_ONE_MEDIA);
+  const from = (await readings(page)).time;
+  await eventually(async () => expect((await readings(page)).time).toBeGreaterThan(from + 0.3));
 });
 
 journey(

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 
+import { OneShotTimer } from '@/screen_state/one_shot_timer';
 import { colors } from '@/theme/colors';
 
 export interface ControlsOverlayProps {
@@ -57,6 +58,8 @@ export function ControlsOverlay({
   } as object;
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   const [catching, setCatching] = useState(false);
+  const [release] = useState(() => new OneShotTimer());
+  useEffect(() => () => release.cancel(), [release]);
   useEffect(() => {
     const fade = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
@@ -90,7 +93,9 @@ export function ControlsOverlay({
             setCatching(true);
             onHiddenTap();
           }}
-          onPressOut={() => setCatching(false)}
+          // After the release's own mouse events and click, which a browser aims at what lies
+          // under the pointer by then.
+          onPressOut={() => release.start(0, () => setCatching(false))}
           onPress={onHiddenTap}
           // A touch target only: the controls beneath are what a keyboard or a screen reader meets.
           accessible={false}

@@ -155,6 +155,9 @@ export function PlayerArea({
     >
       <View
         {...keyArea.props}
+        // The episode's area is a stop of the Tab order; the movie's takes the focus on a
+        // click only, so its keys work without an extra stop before its controls.
+        focusable={options.focusOnOpen}
         {...areaFocus.follow}
         testID="player-area"
         role="group"

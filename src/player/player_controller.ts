@@ -355,6 +355,8 @@ export class PlayerController {
 
   /** The overlay shows, and stays while `reason` lasts. */
   _holdControls(reason: OverlayHold): void {
+    // A mouse passing over hidden controls keeps them hidden: only the tap shows them.
+    if (reason === 'pointer' && !this._showControls) return;
     this.holds.add(reason);
     if (this._showControls) return;
     this.host.setState(() => {

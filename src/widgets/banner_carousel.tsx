@@ -245,7 +245,8 @@ const BannerPage = memo(function BannerPage({
       style={{ width, height }}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
-      onFocus={() => onFocusChange(true)}
+      // Only the keyboard's focus: a press or a swipe focuses the page too.
+      onFocus={(event) => onFocusChange(fromKeyboard(event))}
       onBlur={() => onFocusChange(false)}
       onPress={() => {
         if (banner.slug !== '') onOpen(banner.slug);
@@ -277,6 +278,17 @@ const BannerPage = memo(function BannerPage({
     </Pressable>
   );
 });
+
+function fromKeyboard(event: { target?: unknown; nativeEvent?: { target?: unknown } }): boolean {
+  if (Platform.OS !== 'web') return true;
+  const target = (event.target ?? event.nativeEvent?.target) as
+    { matches?: (selector: string) => boolean } | undefined;
+  try {
+    return target?.matches?.(':focus-visible') ?? false;
+  } catch {
+    return false;
+  }
+}
 
 /**
  * In a browser a sideways finger swipe is ours, not the page's: left alone, the browser

@@ -283,13 +283,15 @@ describe.each(BOTH)('what holds the controls of %s', (_n, options) => {
     },
   );
 
-  it('a hold on hidden controls shows them', async () => {
+  it('the keyboard focus on hidden controls shows them; a mouse passing over them does not', async () => {
     const t = setUp(options);
     await t.playing();
     t.player._startHideTimer();
     await jest.advanceTimersByTimeAsync(options.hideDelayMs);
     expect(t.player._showControls).toBe(false);
     t.player._holdControls('pointer');
+    expect(t.player._showControls).toBe(false);
+    t.player._holdControls('focus');
     expect(t.player._showControls).toBe(true);
   });
 

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 
+import { OneShotTimer } from '@/screen_state/one_shot_timer';
 import { colors } from '@/theme/colors';
 
 export interface ControlsOverlayProps {
@@ -21,10 +22,16 @@ export interface ControlsOverlayProps {
 }
 
 interface PointerEventLike {
-  nativeEvent?: { pointerType?: string };
+  nativeEvent?: { pointerType?: string; movementX?: number; movementY?: number };
 }
 
 const isMouse = (event: PointerEventLike) => event.nativeEvent?.pointerType === 'mouse';
+/**
+ * The mouse itself moved: a pointer resting where a new screen drew its controls under it
+ * (the tile that opened the movie) is not someone using them.
+ */
+const moved = (event: PointerEventLike) =>
+  isMouse(event) && (event.nativeEvent?.movementX !== 0 || event.nativeEvent?.movementY !== 0);
 
 /**
  * The bar of controls at the bottom of a player, over a shade from transparent to dark.
@@ -42,14 +49,17 @@ export function ControlsOverlay({
 }: ControlsOverlayProps) {
   // A browser's pointer events on react-native-web's views.
   const pointer = {
-    onPointerEnter: (event: PointerEventLike) => {
-      if (isMouse(event)) onPointerInside?.(true);
+    onPointerMove: (event: PointerEventLike) => {
+      if (moved(event)) onPointerInside?.(true);
     },
     onPointerLeave: (event: PointerEventLike) => {
       if (isMouse(event)) onPointerInside?.(false);
     },
   } as object;
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const [catching, setCatching] = useState(false);
+  const [release] = useState(() => new OneShotTimer());
+  useEffect(() => () => release.cancel(), [release]);
   useEffect(() => {
     const fade = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
@@ -73,12 +83,19 @@ export function ControlsOverlay({
         pointerEvents="none"
       />
       {children}
-      {visible ? null : (
+      {visible && !catching ? null : (
         <Pressable
           testID="hidden-controls-tap"
           style={StyleSheet.absoluteFill}
-          // At the touch itself: the controls take the next tap from the first frame of the fade.
-          onPressIn={onHiddenTap}
+          // At the touch itself, so the controls take the next tap from the first frame of
+          // the fade; the touch's own release stays here, never on a control just shown.
+          onPressIn={() => {
+            setCatching(true);
+            onHiddenTap();
+          }}
+          // After the release's own mouse events and click, which a browser aims at what lies
+          // under the pointer by then.
+          onPressOut={() => release.start(0, () => setCatching(false))}
           onPress={onHiddenTap}
           // A touch target only: the controls beneath are what a keyboard or a screen reader meets.
           accessible={false}

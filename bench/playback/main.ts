@@ -10,7 +10,7 @@
  */
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   type BenchApp,
@@ -107,9 +107,14 @@ const STEPS: [Step, string][] = [
 ];
 
 /** Taps `target`, waits for the first frame of `media`, and reads the marks relative to the tap. */
-async function tapAndMeasure(page: Page, media: string, tap: () => Promise<void>): Promise<Sample> {
+async function tapAndMeasure(page: Page, media: string, target: Locator): Promise<Sample> {
+  // The driver puts a script of its own into the page the first time it needs one (one for
+  // finding and tapping, one for waiting on a condition): both go in now, in the app and in
+  // the bare page alike, so that neither pays for them after the tap.
+  await target.click({ trial: true });
+  await page.waitForFunction(() => true);
   await page.evaluate((m) => (window as any).__bench.arm(m), media);
-  await tap();
+  await target.click();
   await page.waitForFunction(() => (window as any).__bench.marks.firstFrame !== undefined, null, {
     timeout: 60_000,
     polling: 100,
@@ -143,7 +148,7 @@ async function appMovie(bench: BenchApp): Promise<Sample> {
     await page.goto(bench.app.url);
     await feedSettled(page);
     const tile = page.getByRole('button', { name: MOVIE.title, exact: true }).first();
-    return await tapAndMeasure(page, MOVIE.media, () => tile.click());
+    return await tapAndMeasure(page, MOVIE.media, tile);
   } finally {
     await context.close();
   }
@@ -162,7 +167,7 @@ async function appEpisode(bench: BenchApp): Promise<Sample> {
     const skip = page.getByRole('button', { name: 'Skip Ad', exact: true });
     await skip.waitFor({ timeout: 60_000 });
     await page.waitForTimeout(300);
-    return await tapAndMeasure(page, SHOW.media, () => skip.click());
+    return await tapAndMeasure(page, SHOW.media, skip);
   } finally {
     await context.close();
   }
@@ -174,9 +179,7 @@ async function bare(bench: BenchApp, url: string, media: string): Promise<Sample
     await page.goto(url);
     await page.waitForLoadState('load');
     await page.waitForTimeout(300);
-    return await tapAndMeasure(page, media, () =>
-      page.getByRole('button', { name: 'Play' }).click(),
-    );
+    return await tapAndMeasure(page, media, page.getByRole('button', { name: 'Play' }));
   } finally {
     await context.close();
   }

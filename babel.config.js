@@ -13,10 +13,21 @@ function dynamicImportAsRequire({ template }) {
   };
 }
 
+const paperImports = [
+  'react-native-paper/babel',
+  { mappings: require.resolve('./paper_imports.js') },
+];
+
 module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    env: { test: { plugins: [dynamicImportAsRequire] } },
+    env: {
+      test: { plugins: [dynamicImportAsRequire] },
+      // The UI kit's imports go to the files of the parts used, not its index, which brings
+      // every part it has into the bundle (Metro keeps what a module imports, used or not).
+      development: { plugins: [paperImports] },
+      production: { plugins: [paperImports] },
+    },
   };
 };

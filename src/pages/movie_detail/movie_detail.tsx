@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentRef, memo, useCallback, useDeferredValue, useRef } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -22,6 +21,7 @@ import {
   DetailTopBar,
 } from '@/widgets/detail_status';
 import { Heading } from '@/widgets/heading';
+import { PlayerIcon } from '@/widgets/icons';
 import { useOnceTrue } from '@/widgets/player/drawn_later';
 import { useFocusRing } from '@/widgets/player/focus_ring';
 import { TabBar } from '@/widgets/tab_bar';
@@ -298,7 +298,7 @@ function StarButton({
       onBlur={focus.onBlur}
       style={[styles.star, focus.ring]}
     >
-      <MaterialIcons
+      <PlayerIcon
         name={filled ? 'star' : 'star-border'}
         size={30}
         color={colors.accent}

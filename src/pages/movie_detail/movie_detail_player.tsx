@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentRef, type ComponentType, type RefObject, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
@@ -10,6 +9,7 @@ import {
 import { useDialogFocus } from '@/platform/focus';
 import { colors } from '@/theme/colors';
 import { fitPlayer, type PlayerBox } from '@/theme/layout';
+import { PlayerIcon as MaterialIcons } from '@/widgets/icons';
 import { CENTRE_LAYER } from '@/widgets/player/centre_layer';
 import { WEB_CHOICE_ROLE } from '@/widgets/player/choice_role';
 import { ControlsOverlay } from '@/widgets/player/controls_overlay';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -8,6 +7,7 @@ import { useKeyArea } from '@/platform/keys';
 import { useAfterFirstFrame } from '@/platform/video_player/after_first_frame';
 import { colors } from '@/theme/colors';
 import { fitPlayer, type PlayerBox } from '@/theme/layout';
+import { PlayerIcon as MaterialIcons } from '@/widgets/icons';
 import { CENTRE_LAYER } from '@/widgets/player/centre_layer';
 import { ControlsOverlay } from '@/widgets/player/controls_overlay';
 import { useDrawnLater, useOnceTrue } from '@/widgets/player/drawn_later';

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
 
+import { PlayerIcon as MaterialIcons } from '../icons';
 import { useFocusRing } from './focus_ring';
 
 export type PlayerIconName = ComponentProps<typeof MaterialIcons>['name'];

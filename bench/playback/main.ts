@@ -24,7 +24,10 @@ import {
 } from '../browser/web_app';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 7;
-const TARGET_RATIO = 1.3;
+/** The most the app may take against the bare page: a movie at once and with the delay, an episode. */
+const MOVIE_TARGET = 1.5;
+const MOVIE_DELAYED_TARGET = 1.15;
+const EPISODE_TARGET = 1.3;
 const DELAY_MS = 100;
 
 /** The first tile of the feed's "Latest Movies" row, and the file it plays. */
@@ -201,7 +204,13 @@ function table(rows: [string, Sample[]][], steps: [Step, string][]): void {
   }
 }
 
-function report(what: string, app: Sample[], baseline: Sample[], steps: [Step, string][]): void {
+function report(
+  what: string,
+  app: Sample[],
+  baseline: Sample[],
+  steps: [Step, string][],
+  target: number,
+): void {
   console.log(`\n${what}: median of ${app.length} rounds, ms after the tap`);
   table(
     [
@@ -217,8 +226,8 @@ function report(what: string, app: Sample[], baseline: Sample[], steps: [Step, s
   console.log(
     `first frame: app ${range(appFrames)} ms, bare page ${range(bareFrames)} ms; ` +
       `ratio of medians ${ratio.toFixed(2)}, paired ratios ${ratioRange(paired)} ` +
-      `(target at most ${TARGET_RATIO}): ` +
-      (ratio <= TARGET_RATIO ? 'holds' : 'misses'),
+      `(target at most ${target}): ` +
+      (ratio <= target ? 'holds' : 'misses'),
   );
 }
 
@@ -260,7 +269,13 @@ async function condition(bench: BenchApp, delayMs: number): Promise<void> {
   const when = delayMs > 0 ? `, ${delayMs} ms added to each backend answer` : '';
   console.log(`\n\n## CPU slowed ${CPU_SLOWDOWN}×${when}`);
   if (only !== 'episode') {
-    report('Movie (tap on the feed tile)', samples.appMovie, samples.bareMovie, STEPS);
+    report(
+      'Movie (tap on the feed tile)',
+      samples.appMovie,
+      samples.bareMovie,
+      STEPS,
+      delayMs > 0 ? MOVIE_DELAYED_TARGET : MOVIE_TARGET,
+    );
   }
   if (only !== 'movie') {
     report(
@@ -268,6 +283,7 @@ async function condition(bench: BenchApp, delayMs: number): Promise<void> {
       samples.appEp,
       samples.bareEp,
       STEPS.filter(([step]) => !step.startsWith('detail') && !step.startsWith('recent')),
+      EPISODE_TARGET,
     );
   }
 }

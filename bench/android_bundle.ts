@@ -36,6 +36,10 @@ const UNWANTED: [string, RegExp][] = [
   ],
   ['a whole glyph map of an icon font', /\/@expo\/vector-icons\/.*\/glyphmaps\//],
   ['the UI kit by its index', /\/react-native-paper\/(src\/index\.tsx|lib\/\w+\/index\.js)$/],
+  [
+    'the ad library by its index',
+    /\/react-native-google-mobile-ads\/(src\/index\.ts|lib\/\w+\/index\.js)$/,
+  ],
 ];
 
 async function hermesSources(exportDir: string): Promise<string[]> {

@@ -20,11 +20,9 @@ function dynamicImportAsRequire({ template }) {
  * live, and a name missing from it still comes from the index. Metro's cache sees this file,
  * not the tables: after changing one, bundle once with --clear.
  */
-const importsByPart = ['paper_imports.js', 'ads_imports.js'].map((table) => [
-  'react-native-paper/babel',
-  { mappings: require.resolve(`./babel/${table}`) },
-  table,
-]);
+const importsByPart = ['paper_imports.js', 'ads_imports.js', 'notifications_imports.js'].map(
+  (table) => ['react-native-paper/babel', { mappings: require.resolve(`./babel/${table}`) }, table],
+);
 
 module.exports = function (api) {
   api.cache(true);

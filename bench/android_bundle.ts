@@ -40,6 +40,7 @@ const UNWANTED: [string, RegExp][] = [
     'the ad library by its index',
     /\/react-native-google-mobile-ads\/(src\/index\.ts|lib\/\w+\/index\.js)$/,
   ],
+  ['the notifications package by its index', /\/expo-notifications\/build\/index\.js$/],
 ];
 
 async function hermesSources(exportDir: string): Promise<string[]> {

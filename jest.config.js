@@ -9,6 +9,7 @@ const nodeRoots = [
   'bench',
   'e2e/__tests__',
   'scripts',
+  'babel',
 ];
 
 // `@/x` is src/x, as in tsconfig.json (which Metro and tsx read).

@@ -1,11 +1,14 @@
-// Metro on top of Expo's defaults, with two changes:
+// Metro on top of Expo's defaults, with three changes:
 // - inline requires: a module runs when it is first used, not when the bundle starts, so a
 //   screen's libraries cost nothing at start-up (Hermes loads bytecode, but would still run
 //   every module up front without this); in the browser, the detail screens' own modules
 //   and the gesture library are the exception (EAGER_FOLDERS);
 // - on the web, the chunk of modules shared by several screens is not loaded by the page
 //   itself: it comes with the first screen fetched on demand (src/navigation/shared_chunk.web.ts).
-//   Otherwise everything two screens have in common would hold back the first paint.
+//   Otherwise everything two screens have in common would hold back the first paint;
+// - the UI kit's icon set is the app's own (below).
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -39,6 +42,26 @@ function eagerModules() {
   for (const entry of EAGER_FOLDERS) add(path.join(__dirname, entry));
   return list;
 }
+
+/**
+ * The UI kit requires the whole Material Design Icons set for its own few icons (the back
+ * arrow, a message bar's close button), even when the app gives it an icon component of its
+ * own: it gets the app's set instead, which has only the glyphs in use. It tries these names
+ * in turn (Expo answers the last one with its own package too).
+ */
+const KIT_ICON_SETS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const APP_ICON_SET = path.join(__dirname, 'src', 'widgets', 'icons.ts');
+const KIT_FOLDER = `${path.sep}react-native-paper${path.sep}`;
+const nextResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (KIT_ICON_SETS.has(moduleName) && context.originModulePath.includes(KIT_FOLDER)) {
+    return { type: 'sourceFile', filePath: APP_ICON_SET };
+  }
+  return (nextResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {

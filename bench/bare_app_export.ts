@@ -18,7 +18,10 @@ export async function exportBareApp(
   await fs.mkdir(tmp, { recursive: true });
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp };
   await new Promise<void>((resolve, reject) => {
-    const child = spawn(expoBin, ['export', '--platform', platform, '--output-dir', outDir], {
+    // On Android with a source map, as the app is exported (see bench/android_bundle.ts).
+    const maps = platform === 'android' ? ['--source-maps'] : [];
+    const args = ['export', '--platform', platform, ...maps, '--output-dir', outDir];
+    const child = spawn(expoBin, args, {
       cwd: appDir,
       env,
       stdio: ['ignore', 'ignore', 'inherit'],

@@ -3,6 +3,9 @@
  * left with Back; after a forced garbage collection (Chromium's DevTools protocol) the JS
  * heap, the DOM node count, the <video> elements (in the page or detached), the event
  * listeners and the pending timers are read after the first movie and after the tenth.
+ * Then the same ten again: what the heap gained in the first round and keeps, it gains once
+ * (code the engine compiles as functions get hot, the continue-watching row's tiles), so
+ * the second round adds about nothing; growth there is a leak.
  * Then ten cycles of Home → a TV show → its tab bar's "Home", read after the first cycle and
  * after the tenth. The baseline is the app itself after one visit, in the same run.
  * It reports and never fails.
@@ -16,6 +19,9 @@ import { type BenchApp, openSlowPage, run, startBenchApp } from '../browser/web_
 const VISITS = Number(process.env.BENCH_VISITS) || 10;
 const PLAY_MS = 3000;
 const HEAP_TARGET = 1.05;
+const MOVIES_HEAP_TARGET = 1.1;
+/** The second round of the same movies, against the end of the first. */
+const REPEAT_HEAP_TARGET = 1.02;
 const DOM_TARGET = 1.2;
 const SHOW_NAME = 'Northern Lights Station';
 
@@ -180,7 +186,8 @@ async function movies(bench: BenchApp): Promise<void> {
     await cdp.send('Performance.enable');
     await page.goto(bench.app.url);
     await page.getByRole('heading', { name: 'Latest Movies', exact: true }).waitFor();
-    const titles = feedMovies(VISITS);
+    const round = feedMovies(VISITS);
+    const titles = [...round, ...round];
     const readings: Reading[] = [];
     const heaps: Map<string, { count: number; bytes: number }>[] = [];
     for (const [i, title] of titles.entries()) {
@@ -191,18 +198,21 @@ async function movies(bench: BenchApp): Promise<void> {
         .filter({ visible: true })
         .click();
       await page.getByRole('heading', { name: 'Latest Movies', exact: true }).waitFor();
-      if (i === 0 || i === titles.length - 1) {
+      if (i === 0 || i === round.length - 1 || i === titles.length - 1) {
         const reading = await read(page, cdp);
         readings.push(reading);
         console.log(line(`after movie ${i + 1}`, reading));
         heaps.push(await heapByName(cdp));
       }
     }
-    console.log(`what grew from the first movie to the last (heap snapshots):`);
-    for (const row of growth(heaps[0], heaps[heaps.length - 1])) console.log(row);
-    const [first, last] = [readings[0], readings[readings.length - 1]];
+    console.log(`what grew from movie 1 to movie ${round.length} (heap snapshots):`);
+    for (const row of growth(heaps[0], heaps[1])) console.log(row);
+    console.log(`what grew over the same movies again (heap snapshots):`);
+    for (const row of growth(heaps[1], heaps[2])) console.log(row);
+    const [first, roundEnd, last] = readings;
     console.log(
-      `movies: ${ratio('heap', last.heapMB, first.heapMB, HEAP_TARGET)}; ` +
+      `movies: ${ratio('heap', roundEnd.heapMB, first.heapMB, MOVIES_HEAP_TARGET)}; ` +
+        `the same again: ${ratio('heap', last.heapMB, roundEnd.heapMB, REPEAT_HEAP_TARGET)}; ` +
         `${last.videosAlive === 0 ? 'no <video> left (holds)' : `${last.videosAlive} <video> left (misses)`}; ` +
         `timers ${last.timeouts + last.intervals} against ${first.timeouts + first.intervals} after one`,
     );

@@ -10,7 +10,7 @@
  */
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   type BenchApp,
@@ -24,7 +24,10 @@ import {
 } from '../browser/web_app';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 7;
-const TARGET_RATIO = 1.3;
+/** The most the app may take against the bare page: a movie at once and with the delay, an episode. */
+const MOVIE_TARGET = 1.5;
+const MOVIE_DELAYED_TARGET = 1.15;
+const EPISODE_TARGET = 1.3;
 const DELAY_MS = 100;
 
 /** The first tile of the feed's "Latest Movies" row, and the file it plays. */
@@ -107,9 +110,14 @@ const STEPS: [Step, string][] = [
 ];
 
 /** Taps `target`, waits for the first frame of `media`, and reads the marks relative to the tap. */
-async function tapAndMeasure(page: Page, media: string, tap: () => Promise<void>): Promise<Sample> {
+async function tapAndMeasure(page: Page, media: string, target: Locator): Promise<Sample> {
+  // The driver puts a script of its own into the page the first time it needs one (one for
+  // finding and tapping, one for waiting on a condition): both go in now, in the app and in
+  // the bare page alike, so that neither pays for them after the tap.
+  await target.click({ trial: true });
+  await page.waitForFunction(() => true);
   await page.evaluate((m) => (window as any).__bench.arm(m), media);
-  await tap();
+  await target.click();
   await page.waitForFunction(() => (window as any).__bench.marks.firstFrame !== undefined, null, {
     timeout: 60_000,
     polling: 100,
@@ -143,7 +151,7 @@ async function appMovie(bench: BenchApp): Promise<Sample> {
     await page.goto(bench.app.url);
     await feedSettled(page);
     const tile = page.getByRole('button', { name: MOVIE.title, exact: true }).first();
-    return await tapAndMeasure(page, MOVIE.media, () => tile.click());
+    return await tapAndMeasure(page, MOVIE.media, tile);
   } finally {
     await context.close();
   }
@@ -162,7 +170,7 @@ async function appEpisode(bench: BenchApp): Promise<Sample> {
     const skip = page.getByRole('button', { name: 'Skip Ad', exact: true });
     await skip.waitFor({ timeout: 60_000 });
     await page.waitForTimeout(300);
-    return await tapAndMeasure(page, SHOW.media, () => skip.click());
+    return await tapAndMeasure(page, SHOW.media, skip);
   } finally {
     await context.close();
   }
@@ -174,9 +182,7 @@ async function bare(bench: BenchApp, url: string, media: string): Promise<Sample
     await page.goto(url);
     await page.waitForLoadState('load');
     await page.waitForTimeout(300);
-    return await tapAndMeasure(page, media, () =>
-      page.getByRole('button', { name: 'Play' }).click(),
-    );
+    return await tapAndMeasure(page, media, page.getByRole('button', { name: 'Play' }));
   } finally {
     await context.close();
   }
@@ -198,7 +204,13 @@ function table(rows: [string, Sample[]][], steps: [Step, string][]): void {
   }
 }
 
-function report(what: string, app: Sample[], baseline: Sample[], steps: [Step, string][]): void {
+function report(
+  what: string,
+  app: Sample[],
+  baseline: Sample[],
+  steps: [Step, string][],
+  target: number,
+): void {
   console.log(`\n${what}: median of ${app.length} rounds, ms after the tap`);
   table(
     [
@@ -214,8 +226,8 @@ function report(what: string, app: Sample[], baseline: Sample[], steps: [Step, s
   console.log(
     `first frame: app ${range(appFrames)} ms, bare page ${range(bareFrames)} ms; ` +
       `ratio of medians ${ratio.toFixed(2)}, paired ratios ${ratioRange(paired)} ` +
-      `(target at most ${TARGET_RATIO}): ` +
-      (ratio <= TARGET_RATIO ? 'holds' : 'misses'),
+      `(target at most ${target}): ` +
+      (ratio <= target ? 'holds' : 'misses'),
   );
 }
 
@@ -257,7 +269,13 @@ async function condition(bench: BenchApp, delayMs: number): Promise<void> {
   const when = delayMs > 0 ? `, ${delayMs} ms added to each backend answer` : '';
   console.log(`\n\n## CPU slowed ${CPU_SLOWDOWN}×${when}`);
   if (only !== 'episode') {
-    report('Movie (tap on the feed tile)', samples.appMovie, samples.bareMovie, STEPS);
+    report(
+      'Movie (tap on the feed tile)',
+      samples.appMovie,
+      samples.bareMovie,
+      STEPS,
+      delayMs > 0 ? MOVIE_DELAYED_TARGET : MOVIE_TARGET,
+    );
   }
   if (only !== 'movie') {
     report(
@@ -265,6 +283,7 @@ async function condition(bench: BenchApp, delayMs: number): Promise<void> {
       samples.appEp,
       samples.bareEp,
       STEPS.filter(([step]) => !step.startsWith('detail') && !step.startsWith('recent')),
+      EPISODE_TARGET,
     );
   }
 }

@@ -1,16 +1,13 @@
 // The two detail screens share the players, their controls and the video library: they
 // travel in one chunk, with the gesture library their controls need. Apart, everything
 // they share would go to the chunk every screen needs, fetched at start-up.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Gesture } from 'react-native-gesture-handler';
-// The gesture library looks for the animation library the first time a gesture is drawn.
-// Run here, it runs when this chunk is fetched ahead of a tap, not on the tap itself.
-import 'react-native-reanimated';
 
 import { MovieDetailPage as MovieDetail } from '@/pages/movie_detail/movie_detail';
 import { TVShowDetailPage as TvShowDetail } from '@/pages/tv_detail/tv_detail';
 import { GestureRoot } from '@/widgets/gesture_root';
+import { PlayerIcon } from '@/widgets/icons';
 
 export function MovieDetailPage(props: ComponentProps<typeof MovieDetail>) {
   return (
@@ -38,5 +35,5 @@ export function warmUpDetailScreens(): void {
   Gesture.Pan();
   // The players' icon font is fetched and read now; on the tap, each icon would first draw
   // empty and again once the font is in. Should this fail, the icons fetch it themselves.
-  MaterialIcons.loadFont().catch(() => {});
+  PlayerIcon.loadFont().catch(() => {});
 }

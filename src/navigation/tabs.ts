@@ -1,3 +1,5 @@
+import type { UiIconName } from '@/widgets/icons';
+
 /** The screens a tab bar leads to; none of them takes parameters. */
 export type TabRoute = 'HomePage' | 'MoviesPage' | 'TvPage' | 'ProfilePage';
 
@@ -10,8 +12,8 @@ export interface Tab {
   /** The label each bar shows: the detail screens' bar is shorter for the TV grid. */
   label: Record<TabBarKind, string>;
   /** Icon names of the UI kit's icon set, while selected and otherwise. */
-  icon: string;
-  selectedIcon: string;
+  icon: UiIconName;
+  selectedIcon: UiIconName;
 }
 
 /** The four tabs, left to right, of all three tab bars. */

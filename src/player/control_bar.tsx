@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { PlayerIcon as MaterialIcons } from '@/widgets/icons';
 import { PlayerButton } from '@/widgets/player_button';
 
 import { ControlsOverlay } from './controls/controls_overlay';

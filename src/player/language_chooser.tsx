@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { useDialogFocus } from '@/platform/focus';
 import { colors } from '@/theme/colors';
 import { useFocusRing } from '@/widgets/focus_ring';
 import { Heading } from '@/widgets/heading';
+import { PlayerIcon as MaterialIcons } from '@/widgets/icons';
 
 import { WEB_CHOICE_ROLE } from './controls/choice_role';
 import type { PlayerController } from './player_controller';

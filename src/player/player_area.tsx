@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, type RefObject, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
@@ -10,6 +9,7 @@ import { OneShotTimer } from '@/screen_state/one_shot_timer';
 import { colors } from '@/theme/colors';
 import { fitPlayer, type PlayerBox } from '@/theme/layout';
 import { OwnFocusRingLayer, useFocusRing, useOwnFocusRing } from '@/widgets/focus_ring';
+import { PlayerIcon as MaterialIcons } from '@/widgets/icons';
 
 import { ControlBar } from './control_bar';
 import { CENTRE_LAYER } from './controls/centre_layer';

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colors, palette } from '@/theme/colors';
 
+import { UiIcon, type UiIconName } from './icons';
+
 export interface DecorativeIconProps {
-  name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  name: UiIconName;
   color?: string;
   size: number;
   direction?: 'rtl' | 'ltr';
@@ -27,7 +27,7 @@ export function DecorativeIcon({
   testID,
 }: DecorativeIconProps) {
   return (
-    <MaterialCommunityIcons
+    <UiIcon
       name={name}
       color={color}
       size={size}

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
 
 import { useFocusRing } from './focus_ring';
+import { PlayerIcon as MaterialIcons } from './icons';
 
 export type PlayerIconName = ComponentProps<typeof MaterialIcons>['name'];
 

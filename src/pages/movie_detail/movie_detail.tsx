@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentRef, memo, useCallback, useDeferredValue, useRef } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -25,6 +24,7 @@ import {
 import { useFocusRing } from '@/widgets/focus_ring';
 import { Heading } from '@/widgets/heading';
 import { hoverRing } from '@/widgets/hover';
+import { PlayerIcon } from '@/widgets/icons';
 import { TabBar } from '@/widgets/tab_bar';
 import { TitleActions } from '@/widgets/title_actions';
 
@@ -307,7 +307,7 @@ function StarButton({
       onBlur={focus.onBlur}
       style={(pressable) => [styles.star, focus.ring, hoverRing(pressable)]}
     >
-      <MaterialIcons
+      <PlayerIcon
         name={filled ? 'star' : 'star-border'}
         size={30}
         color={colors.accent}

@@ -1,4 +1,5 @@
-import mobileAds, {
+import {
+  MobileAds,
   AdEventType,
   BannerAd,
   BannerAdSize,
@@ -120,7 +121,7 @@ function NativeBannerView({ unitId, onLoaded, onFailedToLoad }: BannerViewProps)
 
 export const ads: Ads = {
   async initialize() {
-    await mobileAds().initialize();
+    await MobileAds().initialize();
   },
 
   loadInterstitial(unitId, listener) {

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { UiIcon } from '@/widgets/icons';
 
 import { PULL_THRESHOLD, REFRESH_LABEL, REFRESHING_LABEL, type PullToRefreshProps } from './types';
 
@@ -125,7 +125,7 @@ export function PullToRefreshScrollView({
             { transform: [{ translateY: pulledIndicator }, { rotate: turn }] },
           ]}
         >
-          <MaterialCommunityIcons name="refresh" size={24} color={colors.primary} />
+          <UiIcon name="refresh" size={24} color={colors.primary} />
         </Animated.View>
       )}
     </View>

@@ -1,5 +1,9 @@
 import Constants from 'expo-constants';
-import * as Notifications from 'expo-notifications';
+import {
+  getDevicePushTokenAsync,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+} from 'expo-notifications';
 
 import type { PushMessaging } from './types';
 
@@ -23,14 +27,14 @@ export const push: PushMessaging = {
   },
 
   async requestPermission() {
-    const current = await Notifications.getPermissionsAsync();
+    const current = await getPermissionsAsync();
     if (current.granted || !current.canAskAgain) return;
-    await Notifications.requestPermissionsAsync();
+    await requestPermissionsAsync();
   },
 
   async getToken() {
     // On Android the device push token is the FCM registration token.
-    const token = await Notifications.getDevicePushTokenAsync();
+    const token = await getDevicePushTokenAsync();
     return typeof token.data === 'string' && token.data !== '' ? token.data : null;
   },
 };

@@ -31,3 +31,5 @@ export const BannerAd = () => null;
 export default function mobileAds() {
   return { initialize: jest.fn(async () => []) };
 }
+
+export { mobileAds as MobileAds };

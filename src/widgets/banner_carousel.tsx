@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import type { BannerModel } from '@/models/banner_model';
+import { keyboardInUse } from '@/platform/focus';
 import { colors } from '@/theme/colors';
 import { bannerHeight } from '@/theme/layout';
 import { space } from '@/theme/spacing';
@@ -245,8 +246,9 @@ const BannerPage = memo(function BannerPage({
       style={{ width, height }}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
-      // Only the keyboard's focus: a press or a swipe focuses the page too.
-      onFocus={(event) => onFocusChange(fromKeyboard(event))}
+      // Only the keyboard's focus: a press or a swipe focuses the page too, and so does the
+      // screen, placing the focus where it opens.
+      onFocus={() => onFocusChange(keyboardInUse())}
       onBlur={() => onFocusChange(false)}
       onPress={() => {
         if (banner.slug !== '') onOpen(banner.slug);
@@ -278,17 +280,6 @@ const BannerPage = memo(function BannerPage({
     </Pressable>
   );
 });
-
-function fromKeyboard(event: { target?: unknown; nativeEvent?: { target?: unknown } }): boolean {
-  if (Platform.OS !== 'web') return true;
-  const target = (event.target ?? event.nativeEvent?.target) as
-    { matches?: (selector: string) => boolean } | undefined;
-  try {
-    return target?.matches?.(':focus-visible') ?? false;
-  } catch {
-    return false;
-  }
-}
 
 /**
  * In a browser a sideways finger swipe is ours, not the page's: left alone, the browser

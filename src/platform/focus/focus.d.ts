@@ -3,3 +3,5 @@ import type { ScreenFocus, UseDialogFocus } from './types';
 
 export declare const screenFocus: ScreenFocus;
 export declare const useDialogFocus: UseDialogFocus;
+/** The last input was a key, not a touch or a click: a focus that follows is the keyboard's. */
+export declare function keyboardInUse(): boolean;

@@ -12,3 +12,8 @@ export const screenFocus: ScreenFocus = {
 export const useDialogFocus: UseDialogFocus = () => {
   return useRef<never>(null);
 };
+
+/** On Android a focus that moves at all is the D-pad's or a keyboard's. */
+export function keyboardInUse(): boolean {
+  return true;
+}

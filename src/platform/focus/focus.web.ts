@@ -9,6 +9,19 @@ import type { ScreenFocus, UseDialogFocus } from './types';
 
 installFocusStyle();
 
+/** The last input was a key (until the next touch or click); none yet at start. */
+let keyboardLast = false;
+if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', () => (keyboardLast = true), true);
+  for (const type of ['pointerdown', 'mousedown', 'touchstart']) {
+    document.addEventListener(type, () => (keyboardLast = false), true);
+  }
+}
+
+export function keyboardInUse(): boolean {
+  return keyboardLast;
+}
+
 /** The container of the screen shown, if any. */
 let shown: HTMLElement | null = null;
 /** The shown screen has nothing to take the focus yet (its code or its data are on the way). */

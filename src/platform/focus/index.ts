@@ -1,2 +1,2 @@
 export type { DialogFocusOptions, ScreenFocus, UseDialogFocus } from './types';
-export { screenFocus, useDialogFocus } from './focus';
+export { keyboardInUse, screenFocus, useDialogFocus } from './focus';

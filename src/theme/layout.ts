@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, useWindowDimensions } from 'react-native';
 
+import { TEN_FOOT, TEN_FOOT_GRID_GAP, TEN_FOOT_MIN_CELL_WIDTH } from './ten_foot';
+
 /**
  * How the screens adapt to the window. Below `WIDE_MIN_WIDTH` every screen keeps its phone
  * layout exactly; from it on (tablets, foldables, a phone turned sideways, a wide browser
@@ -21,13 +23,13 @@ export function useWindowLayout(): { width: number; height: number; wide: boolea
 
 // ------------------------------------------------------------------ catalogue grids
 
-export const GRID_GAP = 10;
+export const GRID_GAP = TEN_FOOT ? TEN_FOOT_GRID_GAP : 10;
 /** A cell's width over its height. */
 export const GRID_CELL_RATIO = 0.58;
 const PHONE_GRID_COLUMNS = 3;
 const PHONE_POSTER_HEIGHT = 150;
 /** Wide grids: as many columns as fit cells at least this wide (they stay below 200). */
-const MIN_WIDE_CELL_WIDTH = 130;
+const MIN_WIDE_CELL_WIDTH = TEN_FOOT ? TEN_FOOT_MIN_CELL_WIDTH : 130;
 /**
  * The poster's share of the cell's height on a phone (150 of a 412-wide window's cell),
  * kept on wide grids, so the posters grow with their cells instead of becoming strips.
@@ -125,8 +127,11 @@ export function detailPlayerBox(
     return { maxWidth: windowWidth, maxHeight: Number.POSITIVE_INFINITY, beside: false };
   }
   const maxHeight = Math.max(1, visibleHeight);
+  // On a television the details follow below the player, where ↓ leads from its controls.
   const beside =
-    windowWidth > windowHeight && windowWidth - INFO_BESIDE_WIDTH >= MIN_PLAYER_BESIDE_WIDTH;
+    !TEN_FOOT &&
+    windowWidth > windowHeight &&
+    windowWidth - INFO_BESIDE_WIDTH >= MIN_PLAYER_BESIDE_WIDTH;
   return {
     maxWidth: beside ? windowWidth - INFO_BESIDE_WIDTH : windowWidth,
     maxHeight,

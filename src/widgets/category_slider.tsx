@@ -3,12 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MovieModel } from '@/models/movie_model';
 import { colors } from '@/theme/colors';
+import { tenFootSize } from '@/theme/ten_foot';
 
 import { CachedPicture } from './cached_picture';
 import { Heading } from './heading';
 import { ROW_HEIGHT, TILE_TITLE, TILE_WIDTH, TileRow } from './tile_row';
 
-const POSTER_HEIGHT = 140;
+const POSTER_HEIGHT = tenFootSize(140);
 const TITLE_GAP = 6;
 /**
  * Poster, gap and two whole lines of title: taller than the usual row, whose 170 would cut

@@ -1,13 +1,15 @@
 import { type ReactElement, useCallback, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, Platform, StyleSheet } from 'react-native';
 
+import { rowHighlightRoom, tenFootSize } from '@/theme/ten_foot';
+
 /** The width of one tile of the feed's horizontal rows. */
-export const TILE_WIDTH = 120;
+export const TILE_WIDTH = tenFootSize(120);
 /** The height of the feed's rows, unless a row's tiles need more. */
-export const ROW_HEIGHT = 170;
+export const ROW_HEIGHT = tenFootSize(170);
 /** A tile's title: at most two lines of this height, which the row leaves room for. */
-export const TILE_TITLE = { fontSize: 13, lineHeight: 17 };
-const GAP = 12;
+export const TILE_TITLE = { fontSize: tenFootSize(13), lineHeight: tenFootSize(17) };
+const GAP = tenFootSize(12);
 const STEP = TILE_WIDTH + GAP;
 /** How long a tile far along the row may take to be drawn before it gets the focus. */
 const FOCUS_FRAMES = 30;
@@ -128,8 +130,9 @@ export function TileRow<T>({
       horizontal
       data={items}
       keyExtractor={(_, index) => String(index)}
-      style={[styles.row, { height }]}
-      contentContainerStyle={styles.rowContent}
+      // A television's focus highlight grows the tile: the row leaves room for it.
+      style={[styles.row, { height: height + 2 * rowHighlightRoom(height) }]}
+      contentContainerStyle={[styles.rowContent, { paddingVertical: rowHighlightRoom(height) }]}
       showsHorizontalScrollIndicator={false}
       initialNumToRender={6}
       windowSize={5}

@@ -12,3 +12,9 @@ export const screenFocus: ScreenFocus = {
 export const useDialogFocus: UseDialogFocus = () => {
   return useRef<never>(null);
 };
+
+export function focusScope(): unknown {
+  return null;
+}
+
+export function setFirstStopRule(_rule: ((container: unknown) => unknown) | null): void {}

@@ -1,2 +1,2 @@
 export type { DialogFocusOptions, ScreenFocus, UseDialogFocus } from './types';
-export { screenFocus, useDialogFocus } from './focus';
+export { focusScope, screenFocus, setFirstStopRule, useDialogFocus } from './focus';

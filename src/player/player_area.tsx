@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, type RefObject, useEffect, useMemo } from 'react';
+import { type ReactNode, type RefObject, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
@@ -9,6 +9,7 @@ import type { VideoPlayer } from '@/platform/video_player/types';
 import { OneShotTimer } from '@/screen_state/one_shot_timer';
 import { colors } from '@/theme/colors';
 import { fitPlayer, type PlayerBox } from '@/theme/layout';
+import { TEN_FOOT } from '@/theme/ten_foot';
 import { OwnFocusRingLayer, useFocusRing, useOwnFocusRing } from '@/widgets/focus_ring';
 
 import { ControlBar } from './control_bar';
@@ -26,6 +27,7 @@ import { LanguageSheet } from './language_chooser';
 import type { PlayerController } from './player_controller';
 import { usePlayerGesture } from './player_gesture';
 import { DEFAULT_ASPECT_RATIO } from './player_options';
+import { RemoteKeys } from './remote_keys';
 
 /** Size of the large play and pause symbols and of the centre play button's ring. */
 const CENTRE_SIZE = 80;
@@ -80,6 +82,8 @@ export interface PlayerAreaProps {
   cover?: PlayerCover;
   /** Drawn over the picture and its controls: the pre-roll's layers, the up-next card. */
   overlay?: ReactNode;
+  /** The remote's next-track key: the next episode, where up next would play one. */
+  onNextEpisode?(): void;
   /** The overlay takes the middle of the picture, where the centre symbol would be. */
   overlayHoldsCentre?: boolean;
 }
@@ -104,6 +108,7 @@ export function PlayerArea({
   cover,
   overlay,
   overlayHoldsCentre = false,
+  onNextEpisode,
 }: PlayerAreaProps) {
   const { options } = player;
   const controller = player._controller;
@@ -122,16 +127,28 @@ export function PlayerArea({
     options.fullscreenFillsScreen && player._isFullscreen ? screenWidth / 2 : size.width / 2;
   const gesture = usePlayerGesture(player, half, scrollRef);
 
-  const keyHandler = useMemo<AreaKeyHandler>(
-    () => onKey ?? ((event) => player._onKey(event)),
-    [onKey, player],
-  );
-  const keyArea = useKeyArea(keyHandler, options.keys);
+  // A television's remote drives either player; its media keys reach both.
+  const keys = options.keys || TEN_FOOT;
   const areaFocus = useOwnFocusRing();
+  const [remote] = useState(() => new RemoteKeys(player));
+  const keyHandler = useMemo<AreaKeyHandler>(
+    () => remote.handler(onKey ?? ((event) => player._onKey(event))),
+    [onKey, player, remote],
+  );
+  const keyArea = useKeyArea(keyHandler, keys);
   useEffect(() => {
-    if (options.keys && autoFocus) keyArea.focus();
-  }, [options.keys, autoFocus, keyArea]);
-  useKeysComeBack(keyArea.reclaim, options.keys, covered, player._languageSheetOpen, overlay);
+    remote.follow({
+      pictureHasFocus: areaFocus.get,
+      focusPicture: keyArea.focus,
+      overlayTakesEscape: () => !covered && overlay !== null && overlay !== undefined,
+      tenFoot: TEN_FOOT,
+      onNextEpisode,
+    });
+  });
+  useEffect(() => {
+    if (keys && autoFocus) keyArea.focus();
+  }, [keys, autoFocus, keyArea]);
+  useKeysComeBack(keyArea.reclaim, keys, covered, player._languageSheetOpen, overlay);
 
   const hasControls = !covered && controller !== null;
   const failed = snapshot.status === 'failed';
@@ -151,11 +168,11 @@ export function PlayerArea({
       ]}
     >
       <View
-        {...(options.keys ? keyArea.props : null)}
-        {...(options.keys ? areaFocus.follow : null)}
+        {...(keys ? keyArea.props : null)}
+        {...(keys ? areaFocus.follow : null)}
         testID="player-area"
-        role={options.keys ? 'group' : undefined}
-        accessibilityRole={options.keys ? undefined : 'none'}
+        role={keys ? 'group' : undefined}
+        accessibilityRole={keys ? undefined : 'none'}
         accessibilityLabel={label}
         style={[styles.area, size]}
       >
@@ -201,7 +218,7 @@ export function PlayerArea({
           onRetry={onRetry}
         />
         {overlay}
-        {options.keys ? <OwnFocusRingLayer focus={areaFocus} /> : null}
+        {keys ? <OwnFocusRingLayer focus={areaFocus} /> : null}
       </View>
       {options.languageChooser === 'sheet' ? (
         <LanguageSheet visible={player._languageSheetOpen} player={player} />

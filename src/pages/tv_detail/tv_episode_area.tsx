@@ -35,6 +35,7 @@ export function EpisodePlayerArea({
       onRetry={() => state._initializeVideo()}
       autoFocus
       onKey={state.onKey}
+      onNextEpisode={() => state._playNextEpisode()}
       cover={{ player: preRoll._adController, shown: adShown, status: coverStatus(state, ad) }}
       overlay={
         adShown ? (

@@ -80,6 +80,12 @@ journey(
       },
       { timeout: 15_000 },
     );
+
+    // Backspace is Back too: the grid again, with the focus on the show's tile.
+    await page.keyboard.press('Backspace');
+    await eventually(async () => expect(new URL(page.url()).pathname).toBe('/'));
+    const tile = await expectFocus(page, (stop) => expect(stop.name).toBe(show.name));
+    expectLargeHighlight(tile);
   },
   { timeout: 90_000 },
 );

@@ -37,7 +37,7 @@ function expectLargeHighlightOrArea(stop: FocusStop): void {
 journey(
   'on a television the remote opens a show from its grid, skips the ad and plays an episode of season 2',
   async () => {
-    const { page } = await openOnTelevision('tv');
+    const { page } = await openOnTelevision({ tab: 'tv' });
     await expectShell(page);
 
     // The grid's first stop is its search field.

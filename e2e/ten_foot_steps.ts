@@ -7,9 +7,15 @@ import { eventually, type AppSession } from './support';
 
 export const TV_SIZE = { width: 1920, height: 1080 };
 
-/** The signed-in app on the home shell (or the tab `tab`), 1920 × 1080, opened with `?tv=1`. */
-export async function openOnTelevision(tab?: string): Promise<AppSession> {
-  const session = await openShell(undefined, { path: tab ? `?tab=${tab}&tv=1` : '?tv=1' });
+/**
+ * The signed-in app, 1920 × 1080, opened with `?tv=1`: on the home shell, on its tab `tab`,
+ * or at the screen of `path` (over the shell).
+ */
+export async function openOnTelevision(
+  where: { tab?: string; path?: string } = {},
+): Promise<AppSession> {
+  const path = where.path ?? (where.tab ? `?tab=${where.tab}&` : '?');
+  const session = await openShell(undefined, { path: `${path}tv=1` });
   await session.page.setViewportSize(TV_SIZE);
   return session;
 }

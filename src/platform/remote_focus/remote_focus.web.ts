@@ -46,8 +46,11 @@ const CONTROL_ROLES = new Set([
   'combobox',
 ]);
 
+/** A control, or a scroll view of controls. */
+type Kind = 'stop' | 'group';
+
 const keys = new WeakMap<Element, string>();
-const registered = new Map<string, Element>();
+const registered = new Map<string, { el: Element; kind: Kind }>();
 let nextKey = 0;
 let backHandler: (() => void) | null = null;
 
@@ -91,20 +94,14 @@ function scrollsVertically(el: Element): boolean {
   return overflowY === 'auto' || overflowY === 'scroll';
 }
 
-/** The vertical scroll view `el` lies in, within the scope; null for the scope itself. */
-function groupOf(el: Element, scope: HTMLElement): HTMLElement | null {
-  for (let at = el.parentElement; at && at !== scope; at = at.parentElement) {
-    if (scrollsVertically(at)) return at;
-  }
-  return null;
-}
-
 const noop = () => {};
 
-function register(el: Element, parentFocusKey: string, isGroup: boolean): void {
+function register(el: Element, parentFocusKey: string, kind: Kind): void {
   const focusKey = keyOf(el);
-  if (registered.get(focusKey) === el) return;
-  registered.set(focusKey, el);
+  const known = registered.get(focusKey);
+  if (known?.el === el && known.kind === kind) return;
+  if (known) SpatialNavigation.removeFocusable({ focusKey });
+  registered.set(focusKey, { el, kind });
   SpatialNavigation.addFocusable({
     focusKey,
     node: el as HTMLElement,
@@ -118,7 +115,7 @@ function register(el: Element, parentFocusKey: string, isGroup: boolean): void {
     onUpdateFocus: noop,
     onUpdateHasFocusedChild: noop,
     // ↑ from the tab bar returns to the tile last used on the page above it.
-    saveLastFocusedChild: isGroup,
+    saveLastFocusedChild: kind !== 'stop',
     trackChildren: false,
     focusable: true,
     isFocusBoundary: false,
@@ -133,20 +130,23 @@ function sync(): HTMLElement[] {
   const stops = scope ? stopsIn(scope) : [];
   const wanted = new Set<Element>();
   const parentKey = (el: Element): string => {
-    const group = scope ? groupOf(el, scope) : null;
+    let group: HTMLElement | null = null;
+    for (let at = el.parentElement; at && at !== scope && !group; at = at.parentElement) {
+      if (scrollsVertically(at)) group = at;
+    }
     if (!group) return ROOT_FOCUS_KEY;
     if (!wanted.has(group)) {
       wanted.add(group);
-      register(group, parentKey(group), true);
+      register(group, parentKey(group), 'group');
     }
     return keyOf(group);
   };
   for (const stop of stops) {
-    const parent = parentKey(stop);
+    if (wanted.has(stop)) continue;
     wanted.add(stop);
-    register(stop, parent, false);
+    register(stop, parentKey(stop), 'stop');
   }
-  for (const [focusKey, el] of registered) {
+  for (const [focusKey, { el }] of registered) {
     if (wanted.has(el)) continue;
     registered.delete(focusKey);
     SpatialNavigation.removeFocusable({ focusKey });
@@ -158,7 +158,7 @@ function sync(): HTMLElement[] {
 function followPageFocus(): boolean {
   const active = document.activeElement;
   const focusKey = active ? keys.get(active) : undefined;
-  if (!focusKey || registered.get(focusKey) !== active) return false;
+  if (!focusKey || registered.get(focusKey)?.el !== active) return false;
   if (SpatialNavigation.getCurrentFocusKey() !== focusKey) {
     SpatialNavigation.setCurrentFocusedKey(focusKey, {});
   }
@@ -170,6 +170,12 @@ function focusWithRoom(node: HTMLElement): void {
   node.focus({ preventScroll: true });
   // The highlight's scroll margin leaves room for it and for a glimpse of what follows.
   node.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+}
+
+/** Whether a control of the view lies above `el`, in a row of its own. */
+function stopAbove(el: Element, container: HTMLElement): boolean {
+  const top = layoutOf(el as HTMLElement).top;
+  return stopsIn(container).some((stop) => stop !== el && layoutOf(stop).bottom <= top);
 }
 
 /** The focusable view around a control (a player area), if it lies in one. */
@@ -193,6 +199,9 @@ export function firstStopIn(container: unknown): HTMLElement | null {
   );
   return row ? (stops.find((stop) => row.contains(stop)) ?? null) : null;
 }
+
+/** How many frames a move may take to be applied before it counts as going nowhere. */
+const SETTLE_FRAMES = 6;
 
 /** The library applies a move a few steps after it has chosen it. */
 function settled(): Promise<void> {
@@ -219,16 +228,23 @@ async function moveNow(direction: Direction): Promise<FocusMove> {
     return { moved: first !== undefined && first !== null, leftContainer: false };
   }
   const container = containerStop(before);
+  // ↑ from the top row of a focusable view's controls (a player's) lands on the view itself.
+  if (container && direction === 'up' && !stopAbove(before, container)) {
+    focusWithRoom(container);
+    return { moved: true, leftContainer: true };
+  }
   // The library keeps what it measured for a frame; the last move may have scrolled since.
   await SpatialNavigation.updateAllLayouts();
+  const from = SpatialNavigation.getCurrentFocusKey();
   await navigateByDirection(direction, {});
-  // It applies its choice a few steps after making it.
-  await settled();
+  // It applies its choice a few steps after making it, when it has one.
+  for (let frame = 0; frame < SETTLE_FRAMES; frame++) {
+    await settled();
+    if (SpatialNavigation.getCurrentFocusKey() !== from) break;
+  }
   const after = document.activeElement;
   const moved = after !== before;
   const leftContainer = container !== null && (after === null || !container.contains(after));
-  // ↑ past the top row of a focusable view's controls (a player's) lands on the view itself.
-  if (container && direction === 'up' && (!moved || leftContainer)) focusWithRoom(container);
   return { moved, leftContainer };
 }
 

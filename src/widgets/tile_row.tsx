@@ -1,7 +1,7 @@
 import { type ReactElement, useCallback, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, Platform, StyleSheet } from 'react-native';
 
-import { rowHighlightRoom, tenFootSize } from '@/theme/ten_foot';
+import { rowHighlightRoom, TEN_FOOT, tenFootSize } from '@/theme/ten_foot';
 
 /** The width of one tile of the feed's horizontal rows. */
 export const TILE_WIDTH = tenFootSize(120);
@@ -11,18 +11,25 @@ export const ROW_HEIGHT = tenFootSize(170);
 export const TILE_TITLE = { fontSize: tenFootSize(13), lineHeight: tenFootSize(17) };
 const GAP = tenFootSize(12);
 const STEP = TILE_WIDTH + GAP;
+/** Room kept beside the shown tile: a gap, and on a television half of the next tile too. */
+const SPARE = TEN_FOOT ? GAP + Math.round(TILE_WIDTH / 2) : GAP;
 /** How long a tile far along the row may take to be drawn before it gets the focus. */
 const FOCUS_FRAMES = 30;
 
 /**
- * The scroll offset that shows tile `index` whole with a gap to spare, moving as little as
- * possible: `offset` where it already shows whole.
+ * The scroll offset that shows tile `index` whole with `spare` beside it, moving as little as
+ * possible: `offset` where it already shows so.
  */
-export function offsetShowing(index: number, offset: number, width: number): number {
+export function offsetShowing(
+  index: number,
+  offset: number,
+  width: number,
+  spare: number = SPARE,
+): number {
   const start = GAP + index * STEP;
   const end = start + TILE_WIDTH;
-  if (start - GAP < offset) return Math.max(0, start - GAP);
-  if (end + GAP > offset + width) return end + GAP - width;
+  if (start - spare < offset) return Math.max(0, start - spare);
+  if (end + spare > offset + width) return end + spare - width;
   return offset;
 }
 

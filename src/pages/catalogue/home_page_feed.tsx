@@ -9,6 +9,7 @@ import type { Navigator } from '@/navigation/navigator';
 import { PullToRefreshScrollView } from '@/platform/pull_to_refresh';
 import type { WatchedItem } from '@/player';
 import { colors } from '@/theme/colors';
+import { tenFootSize } from '@/theme/ten_foot';
 import { BannerCarousel } from '@/widgets/banner_carousel';
 import { CategorySlider } from '@/widgets/category_slider';
 import { Heading } from '@/widgets/heading';
@@ -199,7 +200,7 @@ const styles = StyleSheet.create({
   gap24: { height: 24 },
   sectionTitle: {
     color: colors.text,
-    fontSize: 18,
+    fontSize: tenFootSize(18),
     fontWeight: 'bold',
     marginHorizontal: 12,
     marginVertical: 8,

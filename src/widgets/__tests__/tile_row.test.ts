@@ -11,6 +11,10 @@ describe('offsetShowing', () => {
   ])('%s', (_name, index, offset, width, expected) => {
     expect(offsetShowing(index, offset, width)).toBe(expected);
   });
+  it('keeps more room beside the tile where asked (a glimpse of the next one on a television)', () => {
+    expect(offsetShowing(3, 0, 412, 72)).toBe(12 + 3 * 132 + 120 + 72 - 412);
+    expect(offsetShowing(2, 500, 412, 72)).toBe(12 + 2 * 132 - 72);
+  });
 });
 
 describe('tileAfterKey', () => {

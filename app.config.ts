@@ -1,8 +1,13 @@
-import { existsSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  type ConfigPlugin,
+  withAndroidManifest,
+  withDangerousMod,
+} from 'expo/config-plugins';
 
 /** The ad network's test publisher: its app id and every one of its test ad units. */
 const TEST_AD_PUBLISHER = 'ca-app-pub-3940256099942544';
@@ -98,6 +103,81 @@ const withCleartextTrafficDisabled: ConfigPlugin = (config) =>
     return cfg;
   });
 
+// ---- Android TV (the config loader reads this file alone, so the plugin lives here) ----
+
+/** The television launcher's picture: 320 × 180, the size Android TV asks for at xhdpi. */
+export const TV_BANNER_SOURCE = 'assets/images/tv_banner.png';
+const BANNER_RESOURCE = 'tv_banner';
+
+const LEANBACK_LAUNCHER = 'android.intent.category.LEANBACK_LAUNCHER';
+
+/**
+ * Hardware a phone has and a television lacks (or the reverse): declared optional so that
+ * one build installs on both. The activity's portrait lock would otherwise imply a portrait
+ * screen, which televisions do not have.
+ */
+export const OPTIONAL_ANDROID_FEATURES = [
+  'android.hardware.touchscreen',
+  'android.software.leanback',
+  'android.hardware.screen.portrait',
+];
+
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
+type IntentFilter = NonNullable<AndroidConfig.Manifest.ManifestActivity['intent-filter']>[number];
+
+function isLauncherFilter(filter: IntentFilter): boolean {
+  return (
+    (filter.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.MAIN') &&
+    (filter.category ?? []).some((c) => c.$['android:name'] === 'android.intent.category.LAUNCHER')
+  );
+}
+
+/** The manifest changes, apart so that a test can apply them to a manifest of its own. */
+export function addAndroidTv(manifest: Manifest): Manifest {
+  const features = (manifest.manifest['uses-feature'] ??= []);
+  for (const name of OPTIONAL_ANDROID_FEATURES) {
+    const existing = features.find((f) => f.$['android:name'] === name);
+    if (existing) existing.$['android:required'] = 'false';
+    else features.push({ $: { 'android:name': name, 'android:required': 'false' } });
+  }
+  const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  app.$['android:banner'] = `@drawable/${BANNER_RESOURCE}`;
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  // The television's home screen lists the activities of this category.
+  for (const filter of activity['intent-filter'] ?? []) {
+    if (!isLauncherFilter(filter)) continue;
+    const categories = (filter.category ??= []);
+    if (!categories.some((c) => c.$['android:name'] === LEANBACK_LAUNCHER)) {
+      categories.push({ $: { 'android:name': LEANBACK_LAUNCHER } });
+    }
+  }
+  return manifest;
+}
+
+const withTvBanner: ConfigPlugin = (config) =>
+  withDangerousMod(config, [
+    'android',
+    (cfg) => {
+      const { projectRoot, platformProjectRoot } = cfg.modRequest;
+      const dir = path.join(platformProjectRoot, 'app/src/main/res/drawable-xhdpi');
+      mkdirSync(dir, { recursive: true });
+      copyFileSync(
+        path.join(projectRoot, TV_BANNER_SOURCE),
+        path.join(dir, `${BANNER_RESOURCE}.png`),
+      );
+      return cfg;
+    },
+  ]);
+
+/** Android TV: the leanback launcher, its banner, and no touch screen needed. */
+export const withAndroidTv: ConfigPlugin = (config) =>
+  withTvBanner(
+    withAndroidManifest(config, (cfg) => {
+      cfg.modResults = addAndroidTv(cfg.modResults);
+      return cfg;
+    }),
+  );
+
 export function buildAppConfig(
   config: Partial<ExpoConfig>,
   env: BuildEnv,
@@ -153,7 +233,8 @@ export function buildAppConfig(
       'expo-font',
     ],
   };
-  return withCleartextTrafficDisabled(base);
+  // The same build installs on phones and on Android TV.
+  return withAndroidTv(withCleartextTrafficDisabled(base));
 }
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig =>

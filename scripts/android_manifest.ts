@@ -2,13 +2,14 @@
 // app uses, every library default it does not use removed, https only, the ads app id, and
 // a portrait activity that the players may turn to landscape without being restarted, and
 // that stays resizable for large screens, opens the app's links and may shrink to a
-// picture-in-picture window.
+// picture-in-picture window; and the same build on Android TV: the leanback launcher, its
+// banner, and no touch screen or television required.
 // Usage: tsx scripts/android_manifest.ts <AndroidManifest.xml>
 import { readFileSync } from 'node:fs';
 
 import { DOMParser, type Element } from '@xmldom/xmldom';
 
-import { APP_SCHEME } from '../app.config';
+import { APP_SCHEME, OPTIONAL_ANDROID_FEATURES } from '../app.config';
 
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 const TOOLS_NS = 'http://schemas.android.com/tools';
@@ -112,6 +113,37 @@ export function manifestProblems(xml: string): string[] {
   if (main.getAttributeNS(ANDROID_NS, 'supportsPictureInPicture') !== 'true') {
     problems.push('the main activity does not support picture-in-picture');
   }
+  problems.push(...androidTvProblems(manifest, app, main));
+  return problems;
+}
+
+/** What keeps the build from installing on, or showing on the home screen of, a television. */
+function androidTvProblems(manifest: Element, app: Element, main: Element): string[] {
+  const problems: string[] = [];
+  for (const name of OPTIONAL_ANDROID_FEATURES) {
+    const feature = elements(manifest, 'uses-feature').find(
+      (el) => el.getAttributeNS(ANDROID_NS, 'name') === name,
+    );
+    if (feature?.getAttributeNS(ANDROID_NS, 'required') !== 'false') {
+      problems.push(`${name} is not declared with android:required="false"`);
+    }
+  }
+  if (!app.getAttributeNS(ANDROID_NS, 'banner')) {
+    problems.push('the application has no android:banner for the television launcher');
+  }
+  const launcher = elements(main, 'intent-filter').find((filter) =>
+    elements(filter, 'action').some(
+      (el) => el.getAttributeNS(ANDROID_NS, 'name') === 'android.intent.action.MAIN',
+    ),
+  );
+  const categories = launcher
+    ? elements(launcher, 'category').map((el) => el.getAttributeNS(ANDROID_NS, 'name'))
+    : [];
+  for (const category of ['LAUNCHER', 'LEANBACK_LAUNCHER']) {
+    if (!categories.includes(`android.intent.category.${category}`)) {
+      problems.push(`the main activity is not in the ${category} category`);
+    }
+  }
   return problems;
 }
 
@@ -141,4 +173,5 @@ if (require.main === module) {
   }
   console.log(`ok: manifest asks for exactly ${EXPECTED_PERMISSIONS.join(', ')}`);
   console.log(`ok: the main activity opens ${APP_SCHEME}:// links`);
+  console.log('ok: a television lists the app (LEANBACK_LAUNCHER, banner, no touch screen needed)');
 }

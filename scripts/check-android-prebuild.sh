@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Proves that the app config and its plugins generate a valid Android project, offline:
-# the manifest asks for exactly the permissions the app uses, the Firebase file is taken
+# the manifest asks for exactly the permissions the app uses and lists the app on a
+# television's home screen too (with its banner), the Firebase file is taken
 # only from the build secret, and a store build refuses the ad network's test ids.
 set -euo pipefail
 root=$(cd "$(dirname "$0")/.." && pwd)
@@ -36,6 +37,12 @@ uses_firebase() { grep -q "com.google.gms.google-services" "$project/android/app
 prebuild
 npx tsx "$root/scripts/android_manifest.ts" "$project/android/app/src/main/AndroidManifest.xml" ||
   fail=1
+banner="$project/android/app/src/main/res/drawable-xhdpi/tv_banner.png"
+if [ -f "$banner" ] && file "$banner" | grep -q '320 x 180'; then
+  echo "ok: the television banner is a 320 x 180 drawable"
+else
+  problem "the television banner (android:banner) is not a 320 x 180 drawable in the project"
+fi
 if [ -e "$project/android/app/google-services.json" ] || uses_firebase; then
   problem "the project sets up Firebase without GOOGLE_SERVICES_JSON"
 else

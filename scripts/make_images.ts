@@ -71,12 +71,16 @@ function encodePng(width: number, height: number, pixels: Uint8Array): Buffer {
   ]);
 }
 
-/** Renders a scene drawn on a 0..1 square, 4 x 4 samples per pixel. */
-function render(size: number, scene: Scene): Uint8Array {
-  const pixels = new Uint8Array(size * size * 4);
+/**
+ * Renders a scene, 4 x 4 samples per pixel. The scene is drawn in units of the picture's
+ * height: 0..1 down, 0..width/height across (a square picture is the 0..1 square).
+ */
+function render(width: number, height: number, scene: Scene): Uint8Array {
+  const pixels = new Uint8Array(width * height * 4);
+  const size = height;
   const n = 4;
-  for (let py = 0; py < size; py++) {
-    for (let px = 0; px < size; px++) {
+  for (let py = 0; py < height; py++) {
+    for (let px = 0; px < width; px++) {
       let r = 0;
       let g = 0;
       let b = 0;
@@ -92,7 +96,7 @@ function render(size: number, scene: Scene): Uint8Array {
           a += alpha;
         }
       }
-      const i = (py * size + px) * 4;
+      const i = (py * width + px) * 4;
       if (a > 0) {
         pixels[i] = Math.round(r / a);
         pixels[i + 1] = Math.round(g / a);
@@ -191,15 +195,21 @@ const defaultUser: Scene = (x, y) => {
   return head || shoulders ? AVATAR_FIGURE : AVATAR_BACK;
 };
 
+/** The television launcher's banner (16:9): the brand mark on the icon's dark tile. */
+const BANNER_ASPECT = 16 / 9;
+const tvBanner: Scene = (x, y) =>
+  logo(x - (BANNER_ASPECT - 1) / 2, y) ?? mix(NAVY_TOP, NAVY_BOTTOM, y);
+
 const outDir = join(__dirname, '..', 'assets', 'images');
-const pictures: [string, number, Scene][] = [
-  ['logo.png', 512, logo],
-  ['icon.png', 1024, icon],
-  ['Quorvixlogo.png', 512, companyLogo],
-  ['default_user.png', 256, defaultUser],
+const pictures: [string, number, number, Scene][] = [
+  ['logo.png', 512, 512, logo],
+  ['icon.png', 1024, 1024, icon],
+  ['Quorvixlogo.png', 512, 512, companyLogo],
+  ['default_user.png', 256, 256, defaultUser],
+  ['tv_banner.png', 320, 180, tvBanner],
 ];
-for (const [name, size, scene] of pictures) {
-  const png = encodePng(size, size, render(size, scene));
+for (const [name, width, height, scene] of pictures) {
+  const png = encodePng(width, height, render(width, height, scene));
   writeFileSync(join(outDir, name), png);
-  console.log(`${name}: ${size} x ${size}, ${png.length} bytes`);
+  console.log(`${name}: ${width} x ${height}, ${png.length} bytes`);
 }

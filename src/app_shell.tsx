@@ -20,6 +20,7 @@ import type { RouteParams } from '@/navigation/routes';
 import { ScreenFocusLayout } from '@/navigation/screen_focus';
 import { lazyScreenNames } from '@/navigation/screens';
 import { leaveForLogin, needsSignIn } from '@/navigation/session_guard';
+import { TenFootFrame } from '@/navigation/ten_foot_navigation';
 import { onAppAddress } from '@/platform/app_links';
 import { DimmingLayerHost } from '@/platform/brightness/dimming_layer_host';
 import { paperTheme } from '@/theme/paper_theme';
@@ -116,24 +117,26 @@ export function AppShell({ firstRoute, launchAddress, messageBar }: AppShellProp
   return (
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme(dark)} settings={paperSettings}>
-        <NavigationContainer
-          ref={navigation}
-          linking={shellLinking}
-          initialState={initialState}
-          onReady={openPendingLink}
-          onStateChange={openPendingLink}
-          theme={dark ? DarkTheme : DefaultTheme}
-          documentTitle={{ formatter: () => '' }}
-        >
-          <Stack.Navigator
-            screenOptions={{ headerShown: false }}
-            screenLayout={({ children }) => <ScreenFocusLayout>{children}</ScreenFocusLayout>}
+        <TenFootFrame navigation={navigation}>
+          <NavigationContainer
+            ref={navigation}
+            linking={shellLinking}
+            initialState={initialState}
+            onReady={openPendingLink}
+            onStateChange={openPendingLink}
+            theme={dark ? DarkTheme : DefaultTheme}
+            documentTitle={{ formatter: () => '' }}
           >
-            {lazyScreenNames.map((name) => (
-              <Stack.Screen key={name} name={name} component={boundedScreens[name]} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+            <Stack.Navigator
+              screenOptions={{ headerShown: false }}
+              screenLayout={({ children }) => <ScreenFocusLayout>{children}</ScreenFocusLayout>}
+            >
+              {lazyScreenNames.map((name) => (
+                <Stack.Screen key={name} name={name} component={boundedScreens[name]} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </TenFootFrame>
         <MessageBarHost controller={messageBar} />
         <DimmingLayerHost />
       </PaperProvider>

@@ -1,6 +1,7 @@
 import { ads } from '@/platform/ads';
 import { logFailure } from '@/platform/log';
 import { followWindowOnLargeScreen } from '@/platform/system_ui/large_screen';
+import { isTenFoot } from '@/platform/ten_foot';
 
 import { registerRoot } from './register_root';
 
@@ -10,6 +11,8 @@ import { registerRoot } from './register_root';
  */
 export function main(): void {
   followWindowOnLargeScreen();
+  // Read before the first screen rewrites the address that may ask for it.
+  isTenFoot();
   const adsReady = ads.initialize().catch((error: unknown) => {
     logFailure('Mobile ads failed to initialise: ', error);
   });

@@ -1,3 +1,4 @@
+import { OPTIONAL_ANDROID_FEATURES } from '../../app.config';
 import { EXPECTED_PERMISSIONS, REMOVED_PERMISSIONS, manifestProblems } from '../android_manifest';
 
 interface Parts {
@@ -7,6 +8,7 @@ interface Parts {
   activity?: string;
   meta?: string;
   filters?: string;
+  features?: string;
 }
 
 const ACTIVITY =
@@ -17,22 +19,32 @@ const linkFilter = ({ scheme = 'streamingclient', categories = ['DEFAULT', 'BROW
   '<intent-filter><action android:name="android.intent.action.VIEW"/>' +
   categories.map((c) => `<category android:name="android.intent.category.${c}"/>`).join('') +
   `<data android:scheme="${scheme}"/></intent-filter>`;
-const LAUNCHER =
+const launcherFilter = (categories = ['LAUNCHER', 'LEANBACK_LAUNCHER']) =>
   '<intent-filter><action android:name="android.intent.action.MAIN"/>' +
-  '<category android:name="android.intent.category.LAUNCHER"/></intent-filter>';
+  categories.map((c) => `<category android:name="android.intent.category.${c}"/>`).join('') +
+  '</intent-filter>';
+const LAUNCHER = launcherFilter();
+const optionalFeatures = (names: string[], required = 'false') =>
+  names
+    .map((name) => `<uses-feature android:name="${name}" android:required="${required}"/>`)
+    .join('');
+const APPLICATION =
+  'android:name=".MainApplication" android:usesCleartextTraffic="false" android:banner="@drawable/tv_banner"';
 const ADS_ID =
   '<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-1~2"/>';
 
 function manifest({
   permissions = EXPECTED_PERMISSIONS,
   removed = REMOVED_PERMISSIONS,
-  application = 'android:name=".MainApplication" android:usesCleartextTraffic="false"',
+  application = APPLICATION,
   activity = ACTIVITY,
   meta = ADS_ID,
   filters = LAUNCHER + linkFilter(),
+  features = optionalFeatures(OPTIONAL_ANDROID_FEATURES),
 }: Parts = {}): string {
   return [
     '<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">',
+    features,
     ...permissions.map((name) => `<uses-permission android:name="${name}"/>`),
     ...removed.map((name) => `<uses-permission android:name="${name}" tools:node="remove"/>`),
     `<application ${application}>${meta}<activity ${activity}>${filters}</activity></application>`,
@@ -63,7 +75,7 @@ describe('manifestProblems', () => {
     ],
     [
       'cleartext traffic left on',
-      { application: 'android:usesCleartextTraffic="true"' },
+      { application: APPLICATION.replace('Traffic="false"', 'Traffic="true"') },
       ['cleartext traffic is not turned off (android:usesCleartextTraffic="false")'],
     ],
     ['no ads app id', { meta: '' }, ['no ads app id']],
@@ -96,7 +108,7 @@ describe('manifestProblems', () => {
     [
       'an app that may not be resized',
       {
-        application: 'android:usesCleartextTraffic="false" android:resizeableActivity="false"',
+        application: `${APPLICATION} android:resizeableActivity="false"`,
       },
       ['the app is not resizable (android:resizeableActivity="false")'],
     ],
@@ -108,13 +120,37 @@ describe('manifestProblems', () => {
       ] as const
     ).map(([what, filters]): [string, Parts, string[]] => [
       what,
-      { filters },
+      { filters: filters === LAUNCHER ? filters : LAUNCHER + filters },
       ['the main activity does not open streamingclient:// links'],
     ]),
     [
       'an activity without picture-in-picture',
       { activity: ACTIVITY.replace(' android:supportsPictureInPicture="true"', '') },
       ['the main activity does not support picture-in-picture'],
+    ],
+    [
+      'no banner for the television launcher',
+      { application: APPLICATION.replace(' android:banner="@drawable/tv_banner"', '') },
+      ['the application has no android:banner for the television launcher'],
+    ],
+    [
+      'a launcher filter without the television category',
+      { filters: launcherFilter(['LAUNCHER']) + linkFilter() },
+      ['the main activity is not in the LEANBACK_LAUNCHER category'],
+    ],
+    [
+      'a launcher filter for televisions only',
+      { filters: launcherFilter(['LEANBACK_LAUNCHER']) + linkFilter() },
+      ['the main activity is not in the LAUNCHER category'],
+    ],
+    [
+      'a touch screen required, and the television features not declared',
+      {
+        features: optionalFeatures(['android.hardware.touchscreen'], 'true'),
+      },
+      OPTIONAL_ANDROID_FEATURES.map(
+        (name) => `${name} is not declared with android:required="false"`,
+      ),
     ],
   ])('reports %s', (_, parts, problems) => {
     expect(manifestProblems(manifest(parts))).toEqual(problems);

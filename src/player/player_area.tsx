@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useMemo } from 'react';
+import { type ReactNode, type RefObject, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
@@ -8,6 +8,7 @@ import type { VideoPlayer } from '@/platform/video_player/types';
 import { OneShotTimer } from '@/screen_state/one_shot_timer';
 import { colors } from '@/theme/colors';
 import { fitPlayer, type PlayerBox } from '@/theme/layout';
+import { TEN_FOOT } from '@/theme/ten_foot';
 import { OwnFocusRingLayer, useFocusRing, useOwnFocusRing } from '@/widgets/focus_ring';
 import { PlayerIcon as MaterialIcons } from '@/widgets/icons';
 
@@ -26,6 +27,7 @@ import { LanguageSheet } from './language_chooser';
 import type { PlayerController } from './player_controller';
 import { usePlayerGesture } from './player_gesture';
 import { DEFAULT_ASPECT_RATIO } from './player_options';
+import { RemoteKeys } from './remote_keys';
 
 /** Size of the large play and pause symbols and of the centre play button's ring. */
 const CENTRE_SIZE = 80;
@@ -78,6 +80,8 @@ export interface PlayerAreaProps {
   cover?: PlayerCover;
   /** Drawn over the picture and its controls: the pre-roll's layers, the up-next card. */
   overlay?: ReactNode;
+  /** The remote's next-track key: the next episode, where up next would play one. */
+  onNextEpisode?(): void;
   /** The overlay takes the middle of the picture, where the centre symbol would be. */
   overlayHoldsCentre?: boolean;
 }
@@ -101,6 +105,7 @@ export function PlayerArea({
   cover,
   overlay,
   overlayHoldsCentre = false,
+  onNextEpisode,
 }: PlayerAreaProps) {
   const { options } = player;
   const controller = player._controller;
@@ -119,22 +124,29 @@ export function PlayerArea({
     options.fullscreenFillsScreen && player._isFullscreen ? screenWidth / 2 : size.width / 2;
   const gesture = usePlayerGesture(player, half, scrollRef);
 
+  // A television's remote drives either player and takes the focus on the picture first;
+  // its media keys reach both.
+  const focusOnOpen = options.focusOnOpen || TEN_FOOT;
+  const areaFocus = useOwnFocusRing();
+  const [remote] = useState(() => new RemoteKeys(player));
   const keyHandler = useMemo<AreaKeyHandler>(
-    () => onKey ?? ((event) => player._onKey(event)),
-    [onKey, player],
+    () => remote.handler(onKey ?? ((event) => player._onKey(event))),
+    [onKey, player, remote],
   );
   const keyArea = useKeyArea(keyHandler, true);
-  const areaFocus = useOwnFocusRing();
   useEffect(() => {
-    if (options.focusOnOpen) keyArea.focus();
-  }, [options.focusOnOpen, keyArea]);
-  useKeysComeBack(
-    keyArea.reclaim,
-    options.focusOnOpen,
-    covered,
-    player._languageSheetOpen,
-    overlay,
-  );
+    remote.follow({
+      pictureHasFocus: areaFocus.get,
+      focusPicture: keyArea.focus,
+      overlayTakesEscape: () => !covered && overlay !== null && overlay !== undefined,
+      tenFoot: TEN_FOOT,
+      onNextEpisode,
+    });
+  });
+  useEffect(() => {
+    if (focusOnOpen) keyArea.focus();
+  }, [focusOnOpen, keyArea]);
+  useKeysComeBack(keyArea.reclaim, focusOnOpen, covered, player._languageSheetOpen, overlay);
 
   const hasControls = !covered && controller !== null;
   const failed = snapshot.status === 'failed';
@@ -157,7 +169,7 @@ export function PlayerArea({
         {...keyArea.props}
         // The episode's area is a stop of the Tab order; the movie's takes the focus on a
         // click only, so its keys work without an extra stop before its controls.
-        focusable={options.focusOnOpen}
+        focusable={focusOnOpen}
         {...areaFocus.follow}
         testID="player-area"
         role="group"

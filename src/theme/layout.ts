@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, useWindowDimensions } from 'react-native';
 
+import { TEN_FOOT, TEN_FOOT_GRID_GAP, TEN_FOOT_MIN_CELL_WIDTH } from './ten_foot';
+
 /**
  * How the screens adapt to the window. Below `WIDE_MIN_WIDTH` every screen keeps its phone
  * layout exactly; from it on (tablets, foldables, a phone turned sideways, a wide browser
@@ -22,13 +24,16 @@ export function useWindowLayout(): { width: number; height: number; wide: boolea
 
 // ------------------------------------------------------------------ catalogue grids
 
-export const GRID_GAP = 10;
+export const GRID_GAP = TEN_FOOT ? TEN_FOOT_GRID_GAP : 10;
 /** A cell's width over its height. */
 export const GRID_CELL_RATIO = 0.58;
 const PHONE_GRID_COLUMNS = 3;
 const PHONE_POSTER_HEIGHT = 150;
-/** Wide grids: the fewest columns that keep every cell at most this wide. */
-const MAX_WIDE_CELL_WIDTH = 200;
+/**
+ * Wide grids: the fewest columns that keep every cell at most this wide; on a television
+ * larger cells, for 3 m away (see `TEN_FOOT_MIN_CELL_WIDTH`).
+ */
+const MAX_WIDE_CELL_WIDTH = TEN_FOOT ? Math.round(TEN_FOOT_MIN_CELL_WIDTH * 1.25) : 200;
 /**
  * The poster's share of the cell's height on a phone (150 of a 412-wide window's cell),
  * kept on wide grids, so the posters grow with their cells instead of becoming strips.
@@ -167,7 +172,9 @@ export function detailPlayerBox(
   }
   const maxHeight = Math.max(1, visibleHeight);
   const besideWidth = windowWidth - INFO_BESIDE_WIDTH;
+  // On a television the details follow below the player, where ↓ leads from its controls.
   const beside =
+    !TEN_FOOT &&
     windowWidth > windowHeight &&
     besideWidth >= MIN_PLAYER_BESIDE_WIDTH &&
     besideWidth / aspectRatio >= maxHeight - MAX_BAND_UNDER_PLAYER;

@@ -3,41 +3,51 @@ import { FlatList, type LayoutChangeEvent, Platform, StyleSheet } from 'react-na
 
 import { PHONE_TILE_WIDTH, rowTileWidth, scaledToTile, useWindowLayout } from '@/theme/layout';
 import { ROW_GAP, ROW_INSET } from '@/theme/spacing';
+import { rowHighlightRoom, TEN_FOOT, TEN_FOOT_TILE_SCALE, tenFootSize } from '@/theme/ten_foot';
 
 /** The width of one tile of the feed's horizontal rows on a phone. */
 export const TILE_WIDTH = PHONE_TILE_WIDTH;
 /** The height of the feed's rows on a phone, unless a row's tiles need more. */
 export const ROW_HEIGHT = 170;
 /** A tile's title: at most two lines of this height, which the row leaves room for. */
-export const TILE_TITLE = { fontSize: 13, lineHeight: 17 };
+export const TILE_TITLE = { fontSize: tenFootSize(13), lineHeight: tenFootSize(17) };
 const GAP = ROW_GAP;
 
 /**
  * The tile width of the feed's rows in this window, and a phone size scaled to it: 120 on
- * a phone; wider windows show bigger tiles, as many as fit and part of the next.
+ * a phone; wider windows show bigger tiles, as many as fit and part of the next; a
+ * television the wide layout's, 1.5 × as large.
  */
 export function useRowTile(): { width: number; scaled(phoneSize: number): number } {
   const { width: windowWidth } = useWindowLayout();
-  const width = rowTileWidth(windowWidth, ROW_INSET, ROW_GAP);
+  const width = TEN_FOOT
+    ? tenFootSize(rowTileWidth(windowWidth / TEN_FOOT_TILE_SCALE, ROW_INSET, ROW_GAP))
+    : rowTileWidth(windowWidth, ROW_INSET, ROW_GAP);
   return { width, scaled: (phoneSize) => scaledToTile(phoneSize, width) };
+}
+
+/** Room kept beside the shown tile: a gap, and on a television half of the next tile too. */
+function spareBeside(tileWidth: number): number {
+  return TEN_FOOT ? GAP + Math.round(tileWidth / 2) : GAP;
 }
 /** How long a tile far along the row may take to be drawn before it gets the focus. */
 const FOCUS_FRAMES = 30;
 
 /**
- * The scroll offset that shows tile `index` whole with a gap to spare, moving as little as
- * possible: `offset` where it already shows whole.
+ * The scroll offset that shows tile `index` whole with `spare` beside it, moving as little as
+ * possible: `offset` where it already shows so.
  */
 export function offsetShowing(
   index: number,
   offset: number,
   width: number,
   tileWidth: number = TILE_WIDTH,
+  spare: number = spareBeside(tileWidth),
 ): number {
   const start = ROW_INSET + index * (tileWidth + GAP);
   const end = start + tileWidth;
-  if (start - GAP < offset) return Math.max(0, start - GAP);
-  if (end + GAP > offset + width) return end + GAP - width;
+  if (start - spare < offset) return Math.max(0, start - spare);
+  if (end + spare > offset + width) return end + spare - width;
   return offset;
 }
 
@@ -151,8 +161,9 @@ export function TileRow<T>({
       horizontal
       data={items}
       keyExtractor={(_, index) => String(index)}
-      style={[styles.row, { height }]}
-      contentContainerStyle={styles.rowContent}
+      // A television's focus highlight grows the tile: the row leaves room for it.
+      style={[styles.row, { height: height + 2 * rowHighlightRoom(height) }]}
+      contentContainerStyle={[styles.rowContent, { paddingVertical: rowHighlightRoom(height) }]}
       showsHorizontalScrollIndicator={false}
       initialNumToRender={6}
       windowSize={5}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { episodeLabel, watchedFraction, type WatchedItem } from '@/player/resume';
 import { colors } from '@/theme/colors';
+import { tenFootSize } from '@/theme/ten_foot';
 import { CachedPicture } from '@/widgets/cached_picture';
 import { hoverRing } from '@/widgets/hover';
 import { ROW_HEIGHT, TILE_TITLE, TileRow, useRowTile } from '@/widgets/tile_row';
@@ -73,7 +74,7 @@ export function ContinueWatchingRow({
   );
 }
 
-const PICTURE_HEIGHT = 140;
+const PICTURE_HEIGHT = tenFootSize(140);
 const BAR = { height: 3, marginTop: 4 };
 const TITLE_GAP = 6;
 const EPISODE_LINE = { fontSize: 12, lineHeight: 16, marginTop: 2 };

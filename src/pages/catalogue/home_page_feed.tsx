@@ -11,6 +11,7 @@ import { PullToRefreshScrollView } from '@/platform/pull_to_refresh';
 import type { WatchedItem } from '@/player/resume';
 import { colors } from '@/theme/colors';
 import { HEADING_GAP, ROW_GAP, ROW_INSET, space } from '@/theme/spacing';
+import { tenFootSize } from '@/theme/ten_foot';
 import { BannerCarousel } from '@/widgets/banner_carousel';
 import { CategorySlider } from '@/widgets/category_slider';
 import { Heading } from '@/widgets/heading';
@@ -243,7 +244,7 @@ const styles = StyleSheet.create({
   // The same gap above and below every heading, whatever row follows it.
   sectionTitle: {
     color: colors.text,
-    fontSize: 18,
+    fontSize: tenFootSize(18),
     fontWeight: 'bold',
     marginHorizontal: ROW_INSET,
     marginVertical: HEADING_GAP,

@@ -277,6 +277,14 @@ export class _TVShowDetailPageState extends ScreenState {
     if (address && episode) this.upNext.offer(address, episode);
   }
 
+  /** The remote's next-track key: the episode up next would play, at once. */
+  _playNextEpisode(): void {
+    const show = this._show;
+    if (!show || this.preRoll._isAdPlaying) return;
+    const address = nextEpisodeAddress(show, this._selectedSeason, this._selectedEpisode);
+    if (address) this._playEpisodeAt(address);
+  }
+
   /** Selects the episode as its row or season chip would, and starts it; no pre-roll. */
   private _playEpisodeAt({ season, episode }: EpisodeAddress): void {
     this.setState(() => {

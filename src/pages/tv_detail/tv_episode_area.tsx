@@ -34,6 +34,7 @@ export function EpisodePlayerArea({
       // A new player for the same episode.
       onRetry={() => state._initializeVideo()}
       onKey={state.onKey}
+      onNextEpisode={() => state._playNextEpisode()}
       cover={{ player: preRoll._adController, shown: adShown, status: coverStatus(state, ad) }}
       overlay={
         adShown ? (

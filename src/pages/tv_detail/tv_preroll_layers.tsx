@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usePreferredFocus } from '@/platform/remote_focus';
 import { colors } from '@/theme/colors';
+import { TEN_FOOT } from '@/theme/ten_foot';
 import { useFocusRing } from '@/widgets/focus_ring';
 import { PlayerButton } from '@/widgets/player_button';
 
@@ -49,8 +51,11 @@ const BAR_ICON = 26;
 
 function SkipAdButton({ onPress }: { onPress(): void }) {
   const focus = useFocusRing();
+  // On a television the remote's centre skips as soon as the offer shows.
+  const preferred = usePreferredFocus(TEN_FOOT);
   return (
     <Pressable
+      {...preferred}
       accessibilityRole="button"
       accessibilityLabel="Skip Ad"
       onPress={onPress}

@@ -17,3 +17,9 @@ export const useDialogFocus: UseDialogFocus = () => {
 export function keyboardInUse(): boolean {
   return true;
 }
+
+export function focusScope(): unknown {
+  return null;
+}
+
+export function setFirstStopRule(_rule: ((container: unknown) => unknown) | null): void {}

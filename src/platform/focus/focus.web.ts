@@ -56,6 +56,18 @@ const POLL_MS = 100;
 let placedByUs: Element | null = null;
 /** Dialogs holding the focus: while one is open the screen leaves the focus alone. */
 let openDialogs = 0;
+/** Their containers, the last opened last. */
+const dialogContainers: HTMLElement[] = [];
+/** Picks a screen's first control ahead of its heading, where a layout wants one. */
+let firstStopRule: ((container: HTMLElement) => HTMLElement | null) | null = null;
+
+export function focusScope(): HTMLElement | null {
+  return dialogContainers[dialogContainers.length - 1] ?? shown;
+}
+
+export function setFirstStopRule(rule: ((container: unknown) => unknown) | null): void {
+  firstStopRule = rule as typeof firstStopRule;
+}
 
 function isShown(el: Element | null): el is HTMLElement {
   if (!el || !el.isConnected) return false;
@@ -93,6 +105,8 @@ function screenName(container: HTMLElement): string {
 
 /** The heading, else the first control, else what says the screen is busy or failed. */
 function targetIn(container: HTMLElement): HTMLElement | null {
+  const first = firstStopRule?.(container);
+  if (first && isShown(first)) return first;
   const heading = levelOneHeadings(container).find(isShown);
   if (heading) return heading;
   const control = tabbable(container).find(isShown);
@@ -186,7 +200,8 @@ function queueCheck(): void {
 
 /** The loaded screen's heading replaces the loading view's spinner or back arrow. */
 function headingWhenDrawn(container: HTMLElement): void {
-  const heading = levelOneHeadings(container).find(isShown);
+  const first = firstStopRule?.(container);
+  const heading = first && isShown(first) ? first : levelOneHeadings(container).find(isShown);
   if (!heading || heading === placedByUs || openDialogs > 0) return;
   placedByUs = heading;
   focusOn(heading);
@@ -282,10 +297,12 @@ function holdFocus(container: HTMLElement, arrows: boolean, onEscape: () => void
     tabbableOptions: { displayCheck: 'full' },
   });
   openDialogs++;
+  dialogContainers.push(container);
   trap.activate();
   return () => {
     if (arrows) container.removeEventListener('keydown', onKey);
     openDialogs--;
+    dialogContainers.splice(dialogContainers.indexOf(container), 1);
     trap.deactivate();
     queueCheck();
   };

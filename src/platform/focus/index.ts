@@ -1,2 +1,2 @@
 export type { DialogFocusOptions, ScreenFocus, UseDialogFocus } from './types';
-export { keyboardInUse, screenFocus, useDialogFocus } from './focus';
+export { focusScope, keyboardInUse, screenFocus, setFirstStopRule, useDialogFocus } from './focus';

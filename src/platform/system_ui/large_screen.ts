@@ -1,11 +1,13 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Dimensions } from 'react-native';
 
+import { isTenFoot } from '@/platform/ten_foot';
 import { isLargeScreen } from '@/theme/layout';
 
+/** A large screen, or a television (whose 1080p counts only 960 × 540 in logical pixels). */
 export function onLargeScreen(): boolean {
   const { width, height } = Dimensions.get('screen');
-  return isLargeScreen(width, height);
+  return isTenFoot() || isLargeScreen(width, height);
 }
 
 /**

@@ -20,6 +20,11 @@ describe('offsetShowing', () => {
   ])('%s', (_name, index, offset, width, expected) => {
     expect(offsetShowing(index, offset, width, 170)).toBe(expected);
   });
+
+  it('keeps more room beside the tile where asked (a glimpse of the next one on a television)', () => {
+    expect(offsetShowing(3, 0, 412, 120, 72)).toBe(12 + 3 * 132 + 120 + 72 - 412);
+    expect(offsetShowing(2, 500, 412, 120, 72)).toBe(12 + 2 * 132 - 72);
+  });
 });
 
 describe('tileAfterKey', () => {

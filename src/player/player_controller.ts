@@ -1,15 +1,11 @@
 import type { AreaKeyEvent } from '@/platform/keys';
 import { logFailure } from '@/platform/log';
 import type { PlayerServices } from '@/platform/player_services';
-import type { VideoPlayer } from '@/platform/video_player/types';
 import { OneShotTimer } from '@/screen_state/one_shot_timer';
 
 import type { OverlayHolder, OverlayHoldReason } from './controls/overlay_hold';
-import { PLAYBACK_SPEEDS } from './controls/playback_speeds';
 import { setFullscreenSystemUi } from './fullscreen';
 import { clamp01 } from './levels';
-import { enterPictureInPicture } from './picture_in_picture';
-import { PlaybackSpeed } from './playback_speed';
 import {
   DRAG_RANGE_PX,
   PAUSE_SYMBOL_MS,
@@ -18,10 +14,11 @@ import {
   SKIP_SECONDS,
   VOLUME_STEP,
 } from './player_options';
+import { PlayerPlayback, type PlayerHooks } from './player_playback';
 import type { ScreenHost } from './player_screen_deps';
-import type { WatchedSubject } from './resume/continue_watching';
-import { ResumePosition } from './resume/resume_position';
 import { seekText } from './seek_text';
+
+export type { PlayerHooks, PlayerStart } from './player_playback';
 
 export type DragSide = 'left' | 'right';
 
@@ -34,38 +31,14 @@ export type PlayerMenu = 'speed' | 'language';
  */
 export type OverlayHold = OverlayHoldReason;
 
-/** What a screen says about the video it starts. */
-export interface PlayerStart {
-  /** Where its position is kept; none keeps none. */
-  resumeKey: string | null;
-  /** What the continue-watching row shows for it; none leaves the row alone. */
-  watched: WatchedSubject | null;
-  /** Seek to the stored position once ready; false starts it from the beginning. */
-  restore?: boolean;
-}
-
-/** What the screen around the player decides. */
-export interface PlayerHooks {
-  /** Something covers the picture (an interstitial): a ready video waits for `resume`. */
-  held?(): boolean;
-  /** A pre-roll is on screen over the video: it stays silent behind it. */
-  silenced?(): boolean;
-  /** The video started playing. */
-  onStarted?(): void;
-  /** The video reached its end (true), or left it again (false: played or sought back). */
-  onEndChange?(ended: boolean): void;
-}
-
 /**
- * One video player with its controls, for the movie and the episode alike: the player's
- * start, retry and release, the overlay and its hide timer, seeks, volume and brightness,
- * full screen, keys, the language choice, speed, picture-in-picture and the video's end.
- * `PlayerOptions` carries what the two screens do differently.
+ * One video player with its controls, for the movie and the episode alike: on top of the
+ * video itself (`PlayerPlayback`), the overlay and its hide timer, menus, seeks, volume and
+ * brightness, full screen, keys and the language choice. `PlayerOptions` carries what the
+ * two screens do differently.
  */
-export class PlayerController {
-  _controller: VideoPlayer | null = null;
+export class PlayerController extends PlayerPlayback {
   _showControls = true;
-  _volume = 0.5;
   _brightness = 0.5;
   /** Where the last step of a vertical drag was. */
   _lastDragY = 0;
@@ -81,183 +54,37 @@ export class PlayerController {
   _showPauseIcon = true;
   /** The menu of the controls that is open. */
   _openMenu: PlayerMenu | null = null;
-  /** The picture is in the small window. */
-  _inPictureInPicture = false;
-  _muted = false;
 
-  readonly resume: ResumePosition;
   private readonly hideTimer = new OneShotTimer();
   private readonly seekTimer = new OneShotTimer();
   private readonly pauseCheckTimer = new OneShotTimer();
-  private readonly speed = new PlaybackSpeed();
-  private stopListening: (() => void) | null = null;
-  private wasPlaying = false;
-  private atEnd = false;
   private readonly holds = new Set<OverlayHold>();
   /** The touch that is down showed the hidden overlay: its tap does not hide it again. */
   private revealedByTouch = false;
-  private stopFollowingWindow: (() => void) | null = null;
   /** A full-screen change is under way; presses meanwhile are ignored. */
   private togglingFullscreen = false;
-  private url: string | null = null;
-  private stopWatchingSystemUi: (() => void) | null = null;
-  private started: PlayerStart | null = null;
 
   constructor(
-    private readonly host: ScreenHost,
-    private readonly services: PlayerServices,
-    readonly options: PlayerOptions,
-    getPreferences: ConstructorParameters<typeof ResumePosition>[0],
-    private readonly hooks: PlayerHooks = {},
+    host: ScreenHost,
+    services: PlayerServices,
+    options: PlayerOptions,
+    getPreferences: ConstructorParameters<typeof PlayerPlayback>[3],
+    hooks: PlayerHooks = {},
   ) {
+    super(host, services, options, getPreferences, hooks);
     this._selectedLanguage = options.languages[0] ?? '';
-    this.resume = new ResumePosition(getPreferences);
   }
 
+  protected cancelTimers(): void {
+    this.hideTimer.cancel();
+    this.seekTimer.cancel();
+    this.pauseCheckTimer.cancel();
+  }
   get _hideTimer(): OneShotTimer | null {
     return this.hideTimer.orNull();
   }
   get _seekTimer(): OneShotTimer | null {
     return this.seekTimer.orNull();
-  }
-
-  // ------------------------------------------------------------ the player's life
-
-  /** The screen opened: the system may end its immersive mode by itself (Esc in a browser). */
-  open(): void {
-    this.stopWatchingSystemUi = this.services.systemUi.onImmersiveModeLeft(() => this._onEscape());
-  }
-
-  /** Replaces the player by one for `url`; it plays once ready, from its stored position. */
-  start(url: string, start: PlayerStart): void {
-    // A menu never outlives the video it was opened for.
-    this._closeMenu();
-    this.release();
-    const player = this.services.createVideoPlayer(url);
-    this.speed.applyTo(player);
-    const ready = player.initialize();
-    this.host.setState(() => {
-      this._controller = player;
-    });
-    this.url = url;
-    this.started = start;
-    this.resume.begin(start.resumeKey, start.watched);
-    this.wasPlaying = false;
-    this.atEnd = false;
-    this.stopListening = player.addListener(() => this.onChange(player));
-    this.stopFollowingWindow = this.services.pictureInPicture.onChange(player, (active) => {
-      if (!this.isCurrent(player)) return;
-      this.host.setState(() => {
-        this._inPictureInPicture = active;
-      });
-    });
-    ready.then(
-      () => this.onReady(player, start.restore ?? true),
-      (error: unknown) => {
-        // The area says so and offers "Try again"; nothing retries by itself.
-        if (this.isCurrent(player)) logFailure('Video failed to load: ', error);
-      },
-    );
-  }
-
-  /** "Try again" after a failed source: a new player for the same address, from its stored position. */
-  retry(): void {
-    const { url, started } = this;
-    if (url === null || started === null || !this.host.mounted) return;
-    this.start(url, { ...started, restore: true });
-  }
-
-  /** The player goes; its position is not saved here (see `close`). */
-  release(): void {
-    this.stopListening?.();
-    this.stopListening = null;
-    this.stopFollowingWindow?.();
-    this.stopFollowingWindow = null;
-    this._inPictureInPicture = false;
-    const player = this._controller;
-    this._controller = null;
-    player?.release();
-    this.resume.end();
-  }
-
-  /** The screen closes: the position is saved, the player and the timers go, the system UI and brightness are the app's again. */
-  close(): void {
-    this.stopWatchingSystemUi?.();
-    this.stopWatchingSystemUi = null;
-    this._closeMenu();
-    // The position is read now, before the player goes.
-    void this.resume.save(this._controller);
-    this.release();
-    this.hideTimer.cancel();
-    this.seekTimer.cancel();
-    this.pauseCheckTimer.cancel();
-    // Undo a full-screen mode that may still be on.
-    void setFullscreenSystemUi(this.services.systemUi, false);
-    // The brightness of a drag belongs to this screen: the app goes back to its own.
-    this.services.brightness.restore().catch((error) => logFailure('Brightness failed: ', error));
-  }
-
-  savePosition(): Promise<void> {
-    return this.resume.save(this._controller);
-  }
-
-  private isCurrent(player: VideoPlayer): boolean {
-    return this.host.mounted && this._controller === player;
-  }
-
-  private async onReady(player: VideoPlayer, restore: boolean): Promise<void> {
-    if (!this.isCurrent(player)) return;
-    // At once when the store is open, so the video starts ahead of the redraw its
-    // readiness causes.
-    if (restore && !this.resume.restoreNow(player)) {
-      await this.resume.restore(player, () => this.isCurrent(player));
-      if (!this.isCurrent(player)) return;
-    }
-    this.resume.known = true;
-    this.host.setState();
-    if (this.options.loops) player.setLooping(true);
-    if (this._muted) player.setMuted(true);
-    if (this.hooks.silenced?.()) player.setVolume(0);
-    else if (this.options.volumeOnReady) player.setVolume(this._volume);
-    this.speed.applyTo(player);
-    // Under an interstitial the video waits; `resume` starts it.
-    if (this.hooks.held?.()) return;
-    this.hooks.onStarted?.();
-    player.play();
-    if (this.options.hideOnStart) this._startHideTimer();
-  }
-
-  /** What covered the picture is gone: a ready video that waited starts now. */
-  resumeAfterCover(): void {
-    const player = this._controller;
-    if (!this.host.mounted || !player?.isInitialized || player.isPlaying) return;
-    player.play();
-    this._startHideTimer();
-    this.host.setState();
-  }
-
-  /** A pre-roll came on screen over a playing video: its sound goes until a new player starts. */
-  silence(): void {
-    this._controller?.setVolume(0);
-  }
-
-  private onChange(player: VideoPlayer): void {
-    if (!this.isCurrent(player)) return;
-    this.resume.onProgress(player);
-    this.followEnd(player);
-    // The symbols follow the play state; the progress bar follows the player itself.
-    if (player.isPlaying !== this.wasPlaying) {
-      this.wasPlaying = player.isPlaying;
-      if (this.options.observesPlayState) this.host.setState();
-    }
-  }
-
-  /** The player reports a position equal to its duration once it has reached the end. */
-  private followEnd(player: VideoPlayer): void {
-    const atEnd = player.isInitialized && player.duration > 0 && player.position >= player.duration;
-    if (atEnd === this.atEnd) return;
-    this.atEnd = atEnd;
-    this.hooks.onEndChange?.(atEnd);
   }
 
   // ------------------------------------------------------------ play, pause and the overlay
@@ -560,53 +387,6 @@ export class PlayerController {
       this._languageSheetOpen = false;
     });
     this._letGoControls('menu');
-  }
-
-  // ------------------------------------------------------------ speed and the small window
-
-  /** The speed chosen on this screen; every video started afterwards plays at it. Not stored. */
-  get _playbackRate(): number {
-    return this.speed.rate;
-  }
-
-  _setPlaybackRate(rate: number): void {
-    this.host.setState(() => {
-      this.speed.choose(rate, this._controller);
-    });
-  }
-
-  /** One offered speed faster (1) or slower (-1); at either end it stays. */
-  _stepPlaybackRate(direction: 1 | -1): void {
-    const speeds = PLAYBACK_SPEEDS as readonly number[];
-    const next = speeds[speeds.indexOf(this.speed.rate) + direction];
-    if (next !== undefined) this._setPlaybackRate(next);
-  }
-
-  _toggleMuted(): void {
-    this.host.setState(() => {
-      this._muted = !this._muted;
-    });
-    this._controller?.setMuted(this._muted);
-  }
-
-  /** The picture-in-picture button is offered where the platform has the small window. */
-  get _canUsePictureInPicture(): boolean {
-    return this.services.pictureInPicture.isSupported();
-  }
-
-  _enterPictureInPicture(): Promise<void> {
-    return enterPictureInPicture(this.services.pictureInPicture, this._controller);
-  }
-
-  /** The button: into the small window, or back into the page. */
-  _togglePictureInPicture(): Promise<void> {
-    const player = this._controller;
-    if (player && this._inPictureInPicture) {
-      return this.services.pictureInPicture
-        .leave(player)
-        .catch((error) => logFailure('Picture-in-picture failed: ', error));
-    }
-    return this._enterPictureInPicture();
   }
 }
 

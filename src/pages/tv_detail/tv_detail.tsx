@@ -25,6 +25,7 @@ import { TitleActions } from '@/widgets/title_actions';
 
 import { _TVShowDetailPageState, metaLine } from './tv_detail_state';
 import { EpisodePlayerArea } from './tv_episode_area';
+import { RecentStrip } from './tv_recent_strip';
 
 type Props = NativeStackScreenProps<RouteParams, 'TVShowDetailPage'>;
 
@@ -233,32 +234,6 @@ const EpisodeList = memo(function EpisodeList({
   );
 });
 
-const RecentStrip = memo(function RecentStrip({
-  episodes,
-  state,
-}: {
-  episodes: Episode[];
-  state: _TVShowDetailPageState;
-}) {
-  return (
-    <>
-      <Heading level={2} style={styles.heading}>
-        Recently Watched Episodes
-      </Heading>
-      <ScrollView
-        horizontal
-        style={styles.recent}
-        contentContainerStyle={styles.recentContent}
-        showsHorizontalScrollIndicator={false}
-      >
-        {episodes.map((item, index) => (
-          <RecentItem key={index} episode={item} onPress={() => state._onRecentTap(item)} />
-        ))}
-      </ScrollView>
-    </>
-  );
-});
-
 /** A season's choice chip: the selected one is highlighted, and marked for screen readers. */
 function SeasonChip({
   label,
@@ -344,35 +319,6 @@ function EpisodeRow({
   );
 }
 
-function RecentItem({ episode, onPress }: { episode: Episode; onPress(): void }) {
-  const { ring, ...focus } = useFocusRing();
-  return (
-    <Pressable
-      {...focus}
-      accessibilityRole="button"
-      accessibilityLabel={`Recently watched: ${episode.title}`}
-      onPress={onPress}
-      style={(pressable) => [styles.recentItem, ring, hoverRing(pressable)]}
-    >
-      <View style={styles.recentPicture}>
-        {episode.imageUrl !== '' ? (
-          <Image
-            source={{ uri: episode.imageUrl }}
-            style={StyleSheet.absoluteFill}
-            resizeMode="cover"
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-          />
-        ) : null}
-      </View>
-      <Text style={styles.recentTitle} numberOfLines={2} ellipsizeMode="tail">
-        {episode.title}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   column: { paddingBottom: 20 },
@@ -405,15 +351,4 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   rowTitle: { color: colors.text, fontSize: 15, fontWeight: '600' },
   rowDescription: { color: colors.textMuted, fontSize: 13, marginTop: 2 },
-  heading: { color: colors.text, fontSize: 18, fontWeight: 'bold', paddingHorizontal: 16 },
-  recent: { height: 120, marginTop: 8, flexGrow: 0 },
-  recentContent: { paddingHorizontal: 16 },
-  recentItem: { width: 100, marginRight: 12 },
-  recentPicture: {
-    height: 70,
-    borderRadius: 6,
-    overflow: 'hidden',
-    backgroundColor: colors.pictureBackground,
-  },
-  recentTitle: { color: colors.text, fontSize: 12, marginTop: 4 },
 });

@@ -12,6 +12,7 @@ import { VolumeSlider } from './controls/volume_slider';
 import { LanguageDropDown } from './language_chooser';
 import type { PlayerController } from './player_controller';
 import { type BarItem, CONTROLS_FADE_MS, SKIP_SECONDS } from './player_options';
+import { QualityMenu, SubtitlesMenu } from './stream_controls';
 
 const SEEK_ICON = 20;
 const PLAY_ICON = 36;
@@ -105,15 +106,20 @@ function BarControl({
   switch (item) {
     case 'subtitles':
       return (
-        <PlayerButton
-          icon={player._subtitlesOn ? 'subtitles' : 'subtitles-off'}
-          size={SEEK_ICON}
-          label="Subtitles"
-          checked={player._subtitlesOn}
-          onPress={() => player._toggleSubtitles()}
-          {...focus}
-        />
+        <>
+          <PlayerButton
+            icon={player._subtitlesOn ? 'subtitles' : 'subtitles-off'}
+            size={SEEK_ICON}
+            label="Subtitles"
+            checked={player._subtitlesOn}
+            onPress={() => player._toggleSubtitles()}
+            {...focus}
+          />
+          <SubtitlesMenu player={player} iconSize={SEEK_ICON} {...focus} />
+        </>
       );
+    case 'quality':
+      return <QualityMenu player={player} iconSize={SEEK_ICON} {...focus} />;
     case 'language':
       return player.options.languageChooser === 'dropDown' ? (
         <LanguageDropDown player={player} {...focus} />

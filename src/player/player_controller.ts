@@ -22,11 +22,12 @@ import type { ScreenHost } from './player_screen_deps';
 import type { WatchedSubject } from './resume/continue_watching';
 import { ResumePosition } from './resume/resume_position';
 import { seekText } from './seek_text';
+import { StreamChoices } from './stream_choices';
 
 export type DragSide = 'left' | 'right';
 
 /** The menus of the controls; one is open at a time. */
-export type PlayerMenu = 'speed' | 'language';
+export type PlayerMenu = 'speed' | 'language' | 'quality' | 'subtitles';
 
 /**
  * What holds the overlay shown while it lasts: an open menu or sheet, the pointer over the
@@ -86,6 +87,8 @@ export class PlayerController {
   _muted = false;
 
   readonly resume: ResumePosition;
+  /** A stream's audio language, subtitles and rendition, as the viewer chose them. */
+  readonly stream: StreamChoices;
   private readonly hideTimer = new OneShotTimer();
   private readonly seekTimer = new OneShotTimer();
   private readonly pauseCheckTimer = new OneShotTimer();
@@ -112,6 +115,7 @@ export class PlayerController {
   ) {
     this._selectedLanguage = options.languages[0] ?? '';
     this.resume = new ResumePosition(getPreferences);
+    this.stream = new StreamChoices(getPreferences);
   }
 
   get _hideTimer(): OneShotTimer | null {
@@ -142,6 +146,7 @@ export class PlayerController {
     this.url = url;
     this.started = start;
     this.resume.begin(start.resumeKey, start.watched);
+    this.stream.begin(player);
     this.wasPlaying = false;
     this.atEnd = false;
     this.stopListening = player.addListener(() => this.onChange(player));
@@ -178,6 +183,7 @@ export class PlayerController {
     this._controller = null;
     player?.release();
     this.resume.end();
+    this.stream.end();
   }
 
   /** The screen closes: the position is saved, the player and the timers go, the system UI and brightness are the app's again. */
@@ -245,6 +251,16 @@ export class PlayerController {
     if (!this.isCurrent(player)) return;
     this.resume.onProgress(player);
     this.followEnd(player);
+    this.stream.onChange(player, this._subtitlesOn, (applied) => {
+      if (!this.isCurrent(player)) return;
+      this.host.setState(() => {
+        if (applied.subtitlesOn !== undefined) this._subtitlesOn = applied.subtitlesOn;
+        const name = applied.audioName;
+        if (name !== undefined && this.options.languages.includes(name)) {
+          this._selectedLanguage = name;
+        }
+      });
+    });
     // The symbols follow the play state; the progress bar follows the player itself.
     if (player.isPlaying !== this.wasPlaying) {
       this.wasPlaying = player.isPlaying;
@@ -532,17 +548,41 @@ export class PlayerController {
 
   // ------------------------------------------------------------ subtitles and language
 
+  /** With subtitle tracks it shows or hides them; without, only its own state flips. */
   _toggleSubtitles(): void {
+    const player = this._controller;
+    const tracks = this.stream.hasSubtitleTracks(player);
     this.host.setState(() => {
-      this._subtitlesOn = !this._subtitlesOn;
+      this._subtitlesOn = tracks ? this.stream.toggleSubtitles(player!) : !this._subtitlesOn;
     });
   }
 
-  /** The drop-down's choice is shown; it loads no audio track or subtitle. */
+  /** A line of the subtitles menu: a track's id, or null for "Off". */
+  _chooseSubtitles(id: string | null): void {
+    const player = this._controller;
+    this._closeMenu();
+    if (!player) return;
+    this.host.setState(() => {
+      this._subtitlesOn = this.stream.chooseSubtitles(player, id);
+    });
+  }
+
+  /** A line of the quality menu: a rendition's height, or null for "Auto". */
+  _chooseQuality(height: number | null): void {
+    this._closeMenu();
+    this._controller?.pinRendition(height);
+    this.services.announce(`Quality: ${height === null ? 'Auto' : `${height}p`}`);
+  }
+
+  /**
+   * The drop-down's choice is shown; a stream with an audio track in that language switches
+   * to it, and nothing else changes.
+   */
   _selectLanguage(language: string): void {
     this.host.setState(() => {
       this._selectedLanguage = language;
     });
+    this.stream.chooseAudio(this._controller, language);
   }
 
   _openLanguageSheet(): void {
@@ -552,12 +592,16 @@ export class PlayerController {
     this._holdControls('menu');
   }
 
-  /** The sheet's choice closes it; it is not kept (none: the sheet was dismissed). */
-  _chooseLanguage(_language: string | null): void {
+  /**
+   * The sheet's choice closes it (none: the sheet was dismissed). A stream with an audio
+   * track in that language switches to it; otherwise the choice is not kept.
+   */
+  _chooseLanguage(language: string | null): void {
     this.host.setState(() => {
       this._languageSheetOpen = false;
     });
     this._letGoControls('menu');
+    if (language !== null) this.stream.chooseAudio(this._controller, language);
   }
 
   // ------------------------------------------------------------ speed and the small window
@@ -619,6 +663,7 @@ const PLAYER_KEYS: Record<string, (player: PlayerController) => void> = {
   ArrowUp: (p) => p._setVolume(p._volume + VOLUME_STEP),
   ArrowDown: (p) => p._setVolume(p._volume - VOLUME_STEP),
   m: (p) => p._toggleMuted(),
+  c: (p) => p._toggleSubtitles(),
   f: (p) => void p._toggleFullscreen(),
   Escape: (p) => p._onEscape(),
   // Shift + . and Shift + , on most layouts.

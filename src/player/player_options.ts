@@ -1,5 +1,6 @@
 /** What the control bar's right-hand group holds, in its order. */
-export type BarItem = 'subtitles' | 'language' | 'fullscreen' | 'volume' | 'volumeSymbol';
+export type BarItem =
+  'subtitles' | 'language' | 'quality' | 'fullscreen' | 'volume' | 'volumeSymbol';
 
 /**
  * How one player differs from the other. Each field is a behaviour its screen keeps on
@@ -88,7 +89,8 @@ export const MOVIE_PLAYER: PlayerOptions = {
   volumeSliderWidth: 100,
   barWhilePaused: false,
   barBeforeReady: false,
-  barItems: ['subtitles', 'language', 'fullscreen', 'volume'],
+  // "Quality" and the subtitles menu show only for a stream that has them.
+  barItems: ['subtitles', 'language', 'quality', 'fullscreen', 'volume'],
   fullscreenSymbolFollows: true,
   fullscreenFillsScreen: true,
   ratioWhileLoading: 'default',
@@ -112,7 +114,7 @@ export const EPISODE_PLAYER: PlayerOptions = {
   volumeSliderWidth: 60,
   barWhilePaused: true,
   barBeforeReady: true,
-  barItems: ['volumeSymbol', 'volume', 'language', 'subtitles', 'fullscreen'],
+  barItems: ['volumeSymbol', 'volume', 'language', 'subtitles', 'quality', 'fullscreen'],
   fullscreenSymbolFollows: false,
   fullscreenFillsScreen: false,
   ratioWhileLoading: 'player',

@@ -58,6 +58,18 @@ export function ControlBar({
           menuOpen={player._openMenu === 'speed'}
           onMenu={(open) => (open ? player._openMenuNamed('speed') : player._closeMenu())}
           iconSize={SEEK_ICON}
+          extra={
+            // A stream's own menus; a plain file has neither.
+            <>
+              <SubtitlesMenu
+                player={player}
+                iconSize={SEEK_ICON}
+                onFocus={onFocus}
+                onBlur={onBlur}
+              />
+              <QualityMenu player={player} iconSize={SEEK_ICON} onFocus={onFocus} onBlur={onBlur} />
+            </>
+          }
           onFocus={onFocus}
           onBlur={onBlur}
         />
@@ -106,20 +118,15 @@ function BarControl({
   switch (item) {
     case 'subtitles':
       return (
-        <>
-          <PlayerButton
-            icon={player._subtitlesOn ? 'subtitles' : 'subtitles-off'}
-            size={SEEK_ICON}
-            label="Subtitles"
-            checked={player._subtitlesOn}
-            onPress={() => player._toggleSubtitles()}
-            {...focus}
-          />
-          <SubtitlesMenu player={player} iconSize={SEEK_ICON} {...focus} />
-        </>
+        <PlayerButton
+          icon={player._subtitlesOn ? 'subtitles' : 'subtitles-off'}
+          size={SEEK_ICON}
+          label="Subtitles"
+          checked={player._subtitlesOn}
+          onPress={() => player._toggleSubtitles()}
+          {...focus}
+        />
       );
-    case 'quality':
-      return <QualityMenu player={player} iconSize={SEEK_ICON} {...focus} />;
     case 'language':
       return player.options.languageChooser === 'dropDown' ? (
         <LanguageDropDown player={player} {...focus} />

@@ -1,6 +1,5 @@
 /** What the control bar's right-hand group holds, in its order. */
-export type BarItem =
-  'subtitles' | 'language' | 'quality' | 'fullscreen' | 'volume' | 'volumeSymbol';
+export type BarItem = 'subtitles' | 'language' | 'fullscreen' | 'volume' | 'volumeSymbol';
 
 /**
  * How one player differs from the other. Each field is a behaviour its screen keeps on
@@ -89,8 +88,7 @@ export const MOVIE_PLAYER: PlayerOptions = {
   volumeSliderWidth: 100,
   barWhilePaused: false,
   barBeforeReady: false,
-  // "Quality" and the subtitles menu show only for a stream that has them.
-  barItems: ['subtitles', 'language', 'quality', 'fullscreen', 'volume'],
+  barItems: ['subtitles', 'language', 'fullscreen', 'volume'],
   fullscreenSymbolFollows: true,
   fullscreenFillsScreen: true,
   ratioWhileLoading: 'default',
@@ -114,7 +112,7 @@ export const EPISODE_PLAYER: PlayerOptions = {
   volumeSliderWidth: 60,
   barWhilePaused: true,
   barBeforeReady: true,
-  barItems: ['volumeSymbol', 'volume', 'language', 'subtitles', 'quality', 'fullscreen'],
+  barItems: ['volumeSymbol', 'volume', 'language', 'subtitles', 'fullscreen'],
   fullscreenSymbolFollows: false,
   fullscreenFillsScreen: false,
   ratioWhileLoading: 'player',

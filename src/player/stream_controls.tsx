@@ -21,12 +21,10 @@ export function QualityMenu({ player, ...rest }: { player: PlayerController } & 
   const stream = useStreamSnapshot(player._controller);
   if (stream.heights.length === 0) return null;
   const items = qualityItems(stream);
-  const chosen = items.find((item) => item.selected);
   return (
     <ChoiceMenu
       label="Quality"
       icon="high-quality"
-      text={chosen?.label}
       choices={items.map((item) => ({
         key: item.height === null ? 'auto' : String(item.height),
         label: item.label,
@@ -47,7 +45,7 @@ export function SubtitlesMenu({ player, ...rest }: { player: PlayerController } 
   return (
     <ChoiceMenu
       label="Subtitle languages"
-      icon="arrow-drop-up"
+      icon="closed-caption"
       choices={[
         ...stream.subtitleTracks.map((track) => ({
           key: track.id,

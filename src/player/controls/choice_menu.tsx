@@ -19,8 +19,6 @@ export interface ChoiceMenuProps {
   label: string;
   icon: PlayerIconName;
   iconSize: number;
-  /** Beside the icon: what is chosen now ("Auto (360p)"). */
-  text?: string;
   choices: readonly MenuChoice[];
   open: boolean;
   onOpen(open: boolean): void;
@@ -30,14 +28,14 @@ export interface ChoiceMenuProps {
 }
 
 /**
- * A control of the bar that opens a list of choices above itself, the current one marked.
- * The items take the focus while it is open; Escape closes it, and the focus goes back.
+ * A control of the bar that opens its choices in one row above itself, as the speeds do,
+ * the current one marked. The items take the focus while it is open; the arrows move along
+ * them, Escape closes it, and the focus goes back.
  */
 export function ChoiceMenu({
   label,
   icon,
   iconSize,
-  text,
   choices,
   open,
   onOpen,
@@ -82,7 +80,6 @@ export function ChoiceMenu({
           importantForAccessibility="no-hide-descendants"
           aria-hidden
         />
-        {text ? <Text style={styles.buttonText}>{text}</Text> : null}
       </Pressable>
     </View>
   );
@@ -113,7 +110,9 @@ function ChoiceItem({
       onBlur={focus.onBlur}
       style={[styles.item, focus.ring]}
     >
-      <Text style={[styles.itemText, selected ? styles.selected : null]}>{choice.label}</Text>
+      <Text numberOfLines={1} style={[styles.itemText, selected ? styles.selected : null]}>
+        {choice.label}
+      </Text>
     </Pressable>
   );
 }
@@ -129,17 +128,24 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     justifyContent: 'center',
   },
-  buttonText: { color: colors.text, fontSize: 12, marginLeft: 2 },
   list: {
     position: 'absolute',
     bottom: '100%',
     right: 0,
-    minWidth: 120,
+    flexDirection: 'row',
     backgroundColor: colors.surface,
     borderRadius: 6,
-    paddingVertical: 4,
+    padding: 2,
+    marginBottom: 4,
   },
-  item: { paddingHorizontal: 12, paddingVertical: 8, minHeight: 36, justifyContent: 'center' },
+  item: {
+    minWidth: 44,
+    minHeight: 40,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   itemText: { color: colors.text, fontSize: 13 },
   selected: { color: colors.accent, fontWeight: 'bold' },
 });

@@ -22,7 +22,10 @@ const STREAM = {
   ] as [string, string][],
 };
 
-async function renderBar(options: PlayerOptions, stream?: typeof STREAM) {
+async function renderBar(
+  options: PlayerOptions,
+  stream?: Parameters<FakeVideoPlayer['offerStream']>[0],
+) {
   const redraw = { now: () => {} };
   const host = {
     mounted: true,

@@ -3,7 +3,14 @@
 // to the next video and the next visit.
 import type { Locator, Page } from 'playwright-core';
 
-import { expectHomeShell, storage } from './account_steps';
+import { audit } from './a11y';
+import {
+  button as accountButton,
+  expectHomeShell,
+  expectLoginScreen,
+  openProfileTab,
+  storage,
+} from './account_steps';
 import { button, openMovie, playerArea as moviePlayerArea } from './movie_steps';
 import {
   expectStreamPlaying,
@@ -73,6 +80,7 @@ for (const player of PLAYERS) {
     const area = player.area(page);
     await area.getByRole('button', { name: 'Quality', exact: true }).click();
     const lines = await qualityLines(area);
+    await audit(page, `${player.name} player (quality menu)`);
     expect(lines.slice(1)).toEqual(['720p', '360p', '240p']);
     expect(lines[0]).toMatch(/^Auto \((240|360|720)p\)\*$/);
 
@@ -254,6 +262,15 @@ journey('the languages chosen hold on the next episode and after a reload', asyn
     .getByText(/^Hindi \d:\d\d$/)
     .waitFor({ timeout: 15_000 });
   await eventually(async () => expect(requests.some((r) => /^a_hi_\d+\.m4s$/.test(r))).toBe(true));
+  await audit(page, 'episode player (stream, subtitles on)');
+
+  // Logout forgets them with everything else.
+  await page.goto(appUrl);
+  await expectHomeShell(page);
+  await openProfileTab(page);
+  await accountButton(page, 'Logout').click();
+  await expectLoginScreen(page);
+  expect(await storage(page)).not.toHaveProperty('stream_languages');
 });
 
 journey(

@@ -105,7 +105,7 @@ describe('the quality menu', () => {
       const t = setUp();
       await t.video(MOVIE_STREAM);
       t.player._openMenuNamed(menu);
-      t.player._onKey({ key: 'Escape', phase: 'down' } as never);
+      t.player._onKey({ key: 'Escape', phase: 'down' });
       expect(t.player._openMenu).toBeNull();
       t.player._openMenuNamed(menu);
       await t.video(MOVIE_STREAM);
@@ -187,6 +187,15 @@ describe('subtitles', () => {
     other.player._selectLanguage('Spanish');
     other.player._toggleSubtitles();
     expect(second.subtitleTrack?.name).toBe('Spanish');
+  });
+
+  it('"c" on the keyboard is the subtitles button', async () => {
+    const t = setUp();
+    const video = await t.video(MOVIE_STREAM);
+    t.player._onKey({ key: 'c', phase: 'down' });
+    expect([t.player._subtitlesOn, video.subtitleTrack?.name]).toEqual([true, 'English']);
+    t.player._onKey({ key: 'C', phase: 'down' });
+    expect([t.player._subtitlesOn, video.subtitleTrack]).toEqual([false, null]);
   });
 
   it('the last choice wins over the audio language', async () => {

@@ -93,6 +93,22 @@ const PROBE = `(() => {
   };
 })();`;
 
+/**
+ * From the next pointerdown (the tap on "720p") to the first animation frame at which the
+ * stream's <video> shows a 720-line picture, in `window.__to720`.
+ */
+const TO_720_PROBE = `(() => {
+  window.__to720 = undefined;
+  window.__chosenAt = undefined;
+  addEventListener('pointerdown', () => { if (window.__chosenAt === undefined) window.__chosenAt = performance.now(); }, { capture: true, once: true });
+  const poll = () => {
+    const video = Array.from(document.querySelectorAll('video')).find((v) => v.src.startsWith('blob:'));
+    if (window.__chosenAt !== undefined && video && video.videoHeight === 720) window.__to720 = performance.now() - window.__chosenAt;
+    else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+})();`;
+
 type Step =
   | 'detailSent'
   | 'detailDone'
@@ -209,23 +225,8 @@ async function appStream(bench: BenchApp): Promise<{ sample: Sample; to720: numb
     await page.getByRole('button', { name: 'Quality', exact: true }).click();
     const item = page.getByRole('menuitemradio', { name: '720p', exact: true });
     await item.waitFor();
-    await page.evaluate(() => {
-      const w = window as any;
-      w.__to720 = undefined;
-      addEventListener('pointerdown', () => (w.__chosenAt ??= performance.now()), {
-        capture: true,
-        once: true,
-      });
-      const poll = () => {
-        const video = Array.from(document.querySelectorAll('video')).find((v) =>
-          v.src.startsWith('blob:'),
-        );
-        if (w.__chosenAt !== undefined && video && video.videoHeight === 720) {
-          w.__to720 = performance.now() - w.__chosenAt;
-        } else requestAnimationFrame(poll);
-      };
-      requestAnimationFrame(poll);
-    });
+    // A script text, as the probe is: a bundled function would carry the bundler's helpers.
+    await page.evaluate(TO_720_PROBE);
     await item.click();
     await page.waitForFunction(() => (window as any).__to720 !== undefined, null, {
       timeout: 60_000,

@@ -79,7 +79,7 @@ function find(
   return tracks.find((track) => matches(track, wanted));
 }
 
-function languageOf(track: MediaTrack): TrackLanguage {
+function languageOf(track: TrackLanguage): TrackLanguage {
   return { name: track.name, language: track.language };
 }
 
@@ -101,8 +101,8 @@ export function parseRemembered(text: string | undefined): RememberedLanguages {
   if (typeof value !== 'object' || value === null) return {};
   const { audio, subtitles, subtitlesOn } = value as Record<string, unknown>;
   const remembered: RememberedLanguages = {};
-  if (isTrackLanguage(audio)) remembered.audio = languageOf(audio as MediaTrack);
-  if (isTrackLanguage(subtitles)) remembered.subtitles = languageOf(subtitles as MediaTrack);
+  if (isTrackLanguage(audio)) remembered.audio = languageOf(audio);
+  if (isTrackLanguage(subtitles)) remembered.subtitles = languageOf(subtitles);
   if (typeof subtitlesOn === 'boolean') remembered.subtitlesOn = subtitlesOn;
   return remembered;
 }
@@ -216,7 +216,7 @@ export class StreamChoices {
     const audio = this.remembered.audio ?? player.audioTrack;
     const track =
       find(tracks, this.remembered.subtitles) ??
-      find(tracks, audio ? languageOf(audio as MediaTrack) : undefined) ??
+      find(tracks, audio) ??
       tracks[0];
     if (!track) return false;
     if (player.subtitleTrack?.id !== track.id) player.selectSubtitleTrack(track.id);

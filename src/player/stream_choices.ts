@@ -214,10 +214,7 @@ export class StreamChoices {
   private showSubtitles(player: VideoPlayer, keep: boolean): boolean {
     const tracks = player.subtitleTracks;
     const audio = this.remembered.audio ?? player.audioTrack;
-    const track =
-      find(tracks, this.remembered.subtitles) ??
-      find(tracks, audio) ??
-      tracks[0];
+    const track = find(tracks, this.remembered.subtitles) ?? find(tracks, audio) ?? tracks[0];
     if (!track) return false;
     if (player.subtitleTrack?.id !== track.id) player.selectSubtitleTrack(track.id);
     if (keep) this.remember({ subtitles: languageOf(track), subtitlesOn: true });

@@ -153,5 +153,10 @@ export function applyFault(fault: Fault, normal: Reply | undefined): Reply {
     delete reply.headers;
   }
   if (fault.status !== undefined) reply = { ...reply, status: fault.status };
+  // A faulted answer must not outlive its fault in the browser's cache (a segment's 404 kept
+  // for the file's hour would fail "Try again" after the fault is gone).
+  if (fault.status !== undefined || body !== undefined) {
+    reply = { ...reply, headers: { ...reply.headers, 'Cache-Control': 'no-store' } };
+  }
   return reply;
 }

@@ -172,6 +172,7 @@ const APP_KEYS = new Set([
   'user_profile_pic',
   'my_list',
   'recent_searches',
+  'stream_languages',
 ]);
 
 /** Every key the app keeps in the browser's storage. */

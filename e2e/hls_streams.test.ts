@@ -1,60 +1,21 @@
 // Adaptive HLS streams play in the two players through hls.js, and a missing playlist fails
 // the way a missing file does.
-import type { BrowserContext, Page } from 'playwright-core';
-
 import { button } from './account_steps';
 import { chunkList, recordScripts } from './chunk_steps';
 import { openMovie } from './movie_steps';
+import {
+  expectStreamPlaying,
+  FAILED,
+  HLS_MOVIE,
+  HLS_SHOW,
+  streamRequests,
+  streamVideo,
+} from './stream_steps';
 import { backend, eventually, journey } from './support';
 import { openShow, openSignedIn, playerArea, withoutPreroll } from './tv_steps';
 
-const FAILED = 'This video could not be played.';
-const MOVIE = { title: 'Blue Meridian', stream: 'media/hls/movie-1/' };
-const SHOW = { name: 'Harbour Lights', stream: 'media/hls/series/' };
-
-/** The stream's `<video>`: hls.js gives it a Media Source address of its own. */
-async function streamVideo(page: Page) {
-  return page.evaluate(() => {
-    const element = Array.from(document.querySelectorAll('video')).find((v) =>
-      v.src.startsWith('blob:'),
-    );
-    if (!element) return null;
-    return {
-      src: element.src,
-      currentTime: element.currentTime,
-      paused: element.paused,
-      videoHeight: element.videoHeight,
-    };
-  });
-}
-
-/** Waits until the stream plays: its position moves on between two readings. */
-async function expectStreamPlaying(page: Page): Promise<void> {
-  const first = await eventually(
-    async () => {
-      const state = await streamVideo(page);
-      expect(state?.paused).toBe(false);
-      expect(state?.currentTime).toBeGreaterThan(0);
-      return state!;
-    },
-    { timeout: 20_000 },
-  );
-  await eventually(async () => {
-    const state = await streamVideo(page);
-    expect(state!.currentTime).toBeGreaterThan(first.currentTime + 0.3);
-    expect(state!.videoHeight).toBeGreaterThan(0);
-  });
-}
-
-/** Addresses of the stream's files the pages asked for, relative to the stream. */
-function streamRequests(context: BrowserContext, stream: string): string[] {
-  const seen: string[] = [];
-  context.on('request', (request) => {
-    const at = request.url().indexOf(stream);
-    if (at >= 0) seen.push(request.url().slice(at + stream.length));
-  });
-  return seen;
-}
+const MOVIE = HLS_MOVIE;
+const SHOW = HLS_SHOW;
 
 journey('an HLS movie plays through hls.js, with its audio group', async () => {
   let requests: string[] = [];

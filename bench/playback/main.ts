@@ -5,9 +5,15 @@
  * plain <video>. The CPU is slowed 4×, once with the backend answering at once and once with
  * 100 ms added to every answer the wait depends on. App and bare page alternate, so drift
  * of a shared machine hits them alike. It reports and never fails.
- * Run: npm run bench:playback   (BENCH_ROUNDS=n for another number of rounds; BENCH_ONLY=movie
- * or BENCH_ONLY=episode for one of the two)
+ *
+ * A stream: the tap on an HLS movie's tile of the movie list to its first frame, against a
+ * bare page making the same two requests and playing the same playlist with the same hls.js;
+ * and the time from choosing "720p" to the first frame at 720p (`videoHeight`).
+ * Run: npm run bench:playback   (BENCH_ROUNDS=n for another number of rounds; BENCH_ONLY=movie,
+ * BENCH_ONLY=episode or BENCH_ONLY=stream for one of the three)
  */
+import { copyFile, mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
@@ -28,12 +34,20 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS) || 7;
 const MOVIE_TARGET = 1.5;
 const MOVIE_DELAYED_TARGET = 1.15;
 const EPISODE_TARGET = 1.3;
+const STREAM_TARGET = 1.3;
 const DELAY_MS = 100;
 
 /** The first tile of the feed's "Latest Movies" row, and the file it plays. */
 const MOVIE = { title: 'Starfall', slug: 'starfall', media: 'media/demo-long.mp4' };
 /** The demo catalogue's first show; its first episode plays this file. */
 const SHOW = { name: 'Northern Lights Station', media: 'media/demo-a.mp4' };
+/** An HLS movie of the movie list: hls.js gives its <video> a `blob:` address. */
+const STREAM = {
+  title: 'Blue Meridian',
+  slug: 'blue-meridian',
+  media: 'blob:',
+  request: 'master.m3u8',
+};
 
 /**
  * Marks, in page time, of the tap (its pointerdown), the first `loadstart`, `canplay`, `play()`
@@ -46,7 +60,7 @@ const PROBE = `(() => {
   const bench = { armed: false, media: '', marks };
   window.__bench = bench;
   performance.setResourceTimingBufferSize(10000);
-  bench.arm = (media) => { bench.armed = true; bench.media = media; for (const k in marks) delete marks[k]; };
+  bench.arm = (media, request) => { bench.armed = true; bench.media = media; bench.request = request || media; for (const k in marks) delete marks[k]; };
   const ours = (v) => v instanceof HTMLMediaElement && (v.currentSrc || v.src || '').includes(bench.media);
   const mark = (name) => { if (bench.armed && marks.tap !== undefined && marks[name] === undefined) marks[name] = performance.now(); };
   addEventListener('pointerdown', () => { if (bench.armed && marks.tap === undefined) marks.tap = performance.now(); }, true);
@@ -66,7 +80,7 @@ const PROBE = `(() => {
     const resource = (part) => performance.getEntriesByType('resource')
       .find((r) => r.name.includes(part) && r.startTime >= marks.tap);
     const detail = resource('movie_detail.php');
-    const media = resource(bench.media);
+    const media = resource(bench.request);
     const recent = resource('recently_watched.php');
     return {
       detailSent: since(detail && detail.startTime),
@@ -81,6 +95,22 @@ const PROBE = `(() => {
       firstFrame: since(marks.firstFrame),
     };
   };
+})();`;
+
+/**
+ * From the next pointerdown (the tap on "720p") to the first animation frame at which the
+ * stream's <video> shows a 720-line picture, in `window.__to720`.
+ */
+const TO_720_PROBE = `(() => {
+  window.__to720 = undefined;
+  window.__chosenAt = undefined;
+  addEventListener('pointerdown', () => { if (window.__chosenAt === undefined) window.__chosenAt = performance.now(); }, { capture: true, once: true });
+  const poll = () => {
+    const video = Array.from(document.querySelectorAll('video')).find((v) => v.src.startsWith('blob:'));
+    if (window.__chosenAt !== undefined && video && video.videoHeight === 720) window.__to720 = performance.now() - window.__chosenAt;
+    else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
 })();`;
 
 type Step =
@@ -110,13 +140,18 @@ const STEPS: [Step, string][] = [
 ];
 
 /** Taps `target`, waits for the first frame of `media`, and reads the marks relative to the tap. */
-async function tapAndMeasure(page: Page, media: string, target: Locator): Promise<Sample> {
+async function tapAndMeasure(
+  page: Page,
+  media: string,
+  target: Locator,
+  request?: string,
+): Promise<Sample> {
   // The driver puts a script of its own into the page the first time it needs one (one for
   // finding and tapping, one for waiting on a condition): both go in now, in the app and in
   // the bare page alike, so that neither pays for them after the tap.
   await target.click({ trial: true });
   await page.waitForFunction(() => true);
-  await page.evaluate((m) => (window as any).__bench.arm(m), media);
+  await page.evaluate(([m, r]) => (window as any).__bench.arm(m, r), [media, request] as const);
   await target.click();
   await page.waitForFunction(() => (window as any).__bench.marks.firstFrame !== undefined, null, {
     timeout: 60_000,
@@ -176,13 +211,53 @@ async function appEpisode(bench: BenchApp): Promise<Sample> {
   }
 }
 
-async function bare(bench: BenchApp, url: string, media: string): Promise<Sample> {
+/** The HLS movie from its tile in the movie list, and then a change to 720p. */
+async function appStream(bench: BenchApp): Promise<{ sample: Sample; to720: number }> {
+  const { context, page } = await openSlowPage(bench.browser, {
+    signedIn: true,
+    ads: { interstitial: 'fail-load' },
+    init: PROBE,
+  });
+  try {
+    await page.goto(bench.app.url);
+    await feedSettled(page);
+    await page.getByRole('tab', { name: 'Movies', exact: true }).click();
+    await page.getByLabel('Search movies...', { exact: true }).fill(STREAM.title);
+    const tile = page
+      .getByRole('button', { name: STREAM.title, exact: true })
+      .filter({ visible: true });
+    await tile.waitFor();
+    await page.waitForTimeout(1000);
+    const sample = await tapAndMeasure(page, STREAM.media, tile, STREAM.request);
+    // Past the start-up, then the choice of 720p; hls.js drops what it buffered and loads 720p.
+    await page.waitForTimeout(1500);
+    await page.getByRole('button', { name: 'Quality', exact: true }).click();
+    const item = page.getByRole('menuitemradio', { name: '720p', exact: true });
+    await item.waitFor();
+    // A script text, as the probe is: a bundled function would carry the bundler's helpers.
+    await page.evaluate(TO_720_PROBE);
+    await item.click();
+    await page.waitForFunction(() => (window as any).__to720 !== undefined, null, {
+      timeout: 60_000,
+    });
+    return { sample, to720: await page.evaluate(() => (window as any).__to720 as number) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function bare(
+  bench: BenchApp,
+  url: string,
+  media: string,
+  request?: string,
+): Promise<Sample> {
   const { context, page } = await openSlowPage(bench.browser, { init: PROBE });
   try {
     await page.goto(url);
     await page.waitForLoadState('load');
     await page.waitForTimeout(300);
-    return await tapAndMeasure(page, media, page.getByRole('button', { name: 'Play' }));
+    return await tapAndMeasure(page, media, page.getByRole('button', { name: 'Play' }), request);
   } finally {
     await context.close();
   }
@@ -237,6 +312,7 @@ async function condition(bench: BenchApp, delayMs: number): Promise<void> {
     '/apps//recently_watched.php',
     `/${MOVIE.media}`,
     `/${SHOW.media}`,
+    `/media/hls/movie-1/master.m3u8`,
   ];
   await bench.reset();
   if (delayMs > 0) await bench.setFaults(delayed.map((p) => ({ path: p, delayMs })));
@@ -244,23 +320,40 @@ async function condition(bench: BenchApp, delayMs: number): Promise<void> {
     `${bareServer!.url}?${new URLSearchParams({ api: bench.backend.url, ...query })}`;
   const movieUrl = bareUrl({ slug: MOVIE.slug });
   const episodeUrl = bareUrl({ media: SHOW.media });
+  const streamUrl = `${bareServer!.url}hls.html?${new URLSearchParams({ api: bench.backend.url, slug: STREAM.slug })}`;
 
   const samples = {
     appMovie: [] as Sample[],
     bareMovie: [] as Sample[],
     appEp: [] as Sample[],
     bareEp: [] as Sample[],
+    appStream: [] as Sample[],
+    bareStream: [] as Sample[],
+    to720: [] as number[],
   };
-  // One unrecorded round of each warms the browser and the backend.
-  await appMovie(bench);
-  await bare(bench, movieUrl, MOVIE.media);
   const only = process.env.BENCH_ONLY;
+  const does = (what: string) => only === undefined || only === what;
+  // One unrecorded round of each warms the browser and the backend.
+  if (does('movie') || does('episode')) {
+    await appMovie(bench);
+    await bare(bench, movieUrl, MOVIE.media);
+  }
+  if (does('stream')) {
+    await appStream(bench);
+    await bare(bench, streamUrl, STREAM.media, STREAM.request);
+  }
   for (let round = 0; round < ROUNDS; round++) {
-    if (only !== 'episode') {
+    if (does('stream')) {
+      const { sample, to720 } = await appStream(bench);
+      samples.appStream.push(sample);
+      samples.to720.push(to720);
+      samples.bareStream.push(await bare(bench, streamUrl, STREAM.media, STREAM.request));
+    }
+    if (does('movie')) {
       samples.appMovie.push(await appMovie(bench));
       samples.bareMovie.push(await bare(bench, movieUrl, MOVIE.media));
     }
-    if (only !== 'movie') {
+    if (does('episode')) {
       samples.appEp.push(await appEpisode(bench));
       samples.bareEp.push(await bare(bench, episodeUrl, SHOW.media));
     }
@@ -268,7 +361,7 @@ async function condition(bench: BenchApp, delayMs: number): Promise<void> {
   }
   const when = delayMs > 0 ? `, ${delayMs} ms added to each backend answer` : '';
   console.log(`\n\n## CPU slowed ${CPU_SLOWDOWN}×${when}`);
-  if (only !== 'episode') {
+  if (does('movie')) {
     report(
       'Movie (tap on the feed tile)',
       samples.appMovie,
@@ -277,7 +370,20 @@ async function condition(bench: BenchApp, delayMs: number): Promise<void> {
       delayMs > 0 ? MOVIE_DELAYED_TARGET : MOVIE_TARGET,
     );
   }
-  if (only !== 'movie') {
+  if (does('stream')) {
+    report(
+      'HLS movie (tap on its tile in the movie list)',
+      samples.appStream,
+      samples.bareStream,
+      STEPS,
+      STREAM_TARGET,
+    );
+    console.log(
+      `"720p" to the first frame at 720p: median ${median(samples.to720).toFixed(0)} ms, ` +
+        `${range(samples.to720)} ms`,
+    );
+  }
+  if (does('episode')) {
     report(
       'Episode (tap on "Skip Ad")',
       samples.appEp,
@@ -289,14 +395,23 @@ async function condition(bench: BenchApp, delayMs: number): Promise<void> {
 }
 
 let bareServer: Awaited<ReturnType<BenchApp['serve']>> | undefined;
+let bareDir: string | undefined;
 
 run(async () => {
   const bench = await startBenchApp();
   try {
-    bareServer = await bench.serve(path.join(__dirname, 'bare'));
+    // The bare pages, and beside them the hls.js build the app bundles, minified.
+    bareDir = await mkdtemp(path.join(tmpdir(), 'bench-playback-'));
+    const bareSource = path.join(__dirname, 'bare');
+    for (const file of await readdir(bareSource)) {
+      await copyFile(path.join(bareSource, file), path.join(bareDir, file));
+    }
+    await copyFile(require.resolve('hls.js/dist/hls.min.js'), path.join(bareDir, 'hls.min.js'));
+    bareServer = await bench.serve(bareDir);
     await condition(bench, 0);
     await condition(bench, DELAY_MS);
   } finally {
     await bench.close();
+    if (bareDir) await rm(bareDir, { recursive: true, force: true });
   }
 });

@@ -105,6 +105,16 @@ describe('HLS streams', () => {
     const hanging = h.get(`${MOVIE}v720_05.m4s`, { signal: AbortSignal.timeout(300) });
     await expect(hanging).rejects.toThrow();
   });
+
+  it('keeps a faulted segment out of the browser cache, and the real one in it', async () => {
+    const segment = `${MOVIE}v240_02.m4s`;
+    await h.control('dev/faults', { path: `/${segment}`, status: 404 });
+    const faulted = await h.get(segment);
+    expect([faulted.status, faulted.headers.get('cache-control')]).toEqual([404, 'no-store']);
+    await h.control('dev/reset', {});
+    const real = await h.get(segment);
+    expect([real.status, real.headers.get('cache-control')]).toEqual([200, 'public, max-age=3600']);
+  });
 });
 
 describe('catalogue streams', () => {

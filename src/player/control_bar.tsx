@@ -12,6 +12,7 @@ import { VolumeSlider } from './controls/volume_slider';
 import { LanguageDropDown } from './language_chooser';
 import type { PlayerController } from './player_controller';
 import { type BarItem, CONTROLS_FADE_MS, SKIP_SECONDS } from './player_options';
+import { QualityMenu, SubtitlesMenu } from './stream_controls';
 
 const SEEK_ICON = 20;
 const PLAY_ICON = 36;
@@ -57,6 +58,18 @@ export function ControlBar({
           menuOpen={player._openMenu === 'speed'}
           onMenu={(open) => (open ? player._openMenuNamed('speed') : player._closeMenu())}
           iconSize={SEEK_ICON}
+          extra={
+            // A stream's own menus; a plain file has neither.
+            <>
+              <SubtitlesMenu
+                player={player}
+                iconSize={SEEK_ICON}
+                onFocus={onFocus}
+                onBlur={onBlur}
+              />
+              <QualityMenu player={player} iconSize={SEEK_ICON} onFocus={onFocus} onBlur={onBlur} />
+            </>
+          }
           onFocus={onFocus}
           onBlur={onBlur}
         />

@@ -28,6 +28,7 @@ import type { PlayerController } from './player_controller';
 import { usePlayerGesture } from './player_gesture';
 import { DEFAULT_ASPECT_RATIO } from './player_options';
 import { RemoteKeys } from './remote_keys';
+import { SubtitleOverlay } from './stream_controls';
 
 /** Size of the large play and pause symbols and of the centre play button's ring. */
 const CENTRE_SIZE = 80;
@@ -207,6 +208,13 @@ export function PlayerArea({
 
         {/* Centre before the bar: a screen reader meets them from top to bottom. */}
         {centre ? <CentreLayer player={player} /> : null}
+        {covered ? null : (
+          <SubtitleOverlay
+            player={controller}
+            width={size.width}
+            raised={controlsDrawn && controlsShown}
+          />
+        )}
         {controlsDrawn ? (
           <ControlBar player={player} playing={snapshot.isPlaying} visible={controlsShown} />
         ) : null}

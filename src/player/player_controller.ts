@@ -23,7 +23,7 @@ export type { PlayerHooks, PlayerStart } from './player_playback';
 export type DragSide = 'left' | 'right';
 
 /** The menus of the controls; one is open at a time. */
-export type PlayerMenu = 'speed' | 'language';
+export type PlayerMenu = 'speed' | 'language' | 'quality' | 'subtitles';
 
 /**
  * What holds the overlay shown while it lasts: an open menu or sheet, the pointer over the
@@ -46,9 +46,6 @@ export class PlayerController extends PlayerPlayback {
   _dragStartY = 0;
   _dragOnRightHalf = false;
   _isFullscreen = false;
-  _subtitlesOn = false;
-  _selectedLanguage: string;
-  _languageSheetOpen = false;
   _showSeekIndicator = false;
   _seekText = '';
   _showPauseIcon = true;
@@ -72,7 +69,6 @@ export class PlayerController extends PlayerPlayback {
     hooks: PlayerHooks = {},
   ) {
     super(host, services, options, getPreferences, hooks);
-    this._selectedLanguage = options.languages[0] ?? '';
   }
 
   protected cancelTimers(): void {
@@ -358,36 +354,6 @@ export class PlayerController extends PlayerPlayback {
     else if (this._languageSheetOpen) this._chooseLanguage(null);
     else if (this.host.mounted && this._isFullscreen) void this._toggleFullscreen();
   }
-
-  // ------------------------------------------------------------ subtitles and language
-
-  _toggleSubtitles(): void {
-    this.host.setState(() => {
-      this._subtitlesOn = !this._subtitlesOn;
-    });
-  }
-
-  /** The drop-down's choice is shown; it loads no audio track or subtitle. */
-  _selectLanguage(language: string): void {
-    this.host.setState(() => {
-      this._selectedLanguage = language;
-    });
-  }
-
-  _openLanguageSheet(): void {
-    this.host.setState(() => {
-      this._languageSheetOpen = true;
-    });
-    this._holdControls('menu');
-  }
-
-  /** The sheet's choice closes it; it is not kept (none: the sheet was dismissed). */
-  _chooseLanguage(_language: string | null): void {
-    this.host.setState(() => {
-      this._languageSheetOpen = false;
-    });
-    this._letGoControls('menu');
-  }
 }
 
 /** What each key does, by the web's key name (letters in lower case). */
@@ -401,6 +367,7 @@ const PLAYER_KEYS: Record<string, (player: PlayerController) => void> = {
   ArrowUp: (p) => p._setVolume(p._volume + VOLUME_STEP),
   ArrowDown: (p) => p._setVolume(p._volume - VOLUME_STEP),
   m: (p) => p._toggleMuted(),
+  c: (p) => p._toggleSubtitles(),
   f: (p) => void p._toggleFullscreen(),
   Escape: (p) => p._onEscape(),
   // Shift + . and Shift + , on most layouts.

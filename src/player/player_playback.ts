@@ -2,6 +2,7 @@ import { logFailure } from '@/platform/log';
 import type { PlayerServices } from '@/platform/player_services';
 import type { VideoPlayer } from '@/platform/video_player/types';
 
+import type { OverlayHoldReason } from './controls/overlay_hold';
 import { PLAYBACK_SPEEDS } from './controls/playback_speeds';
 import { setFullscreenSystemUi } from './fullscreen';
 import { enterPictureInPicture } from './picture_in_picture';
@@ -10,6 +11,7 @@ import type { PlayerOptions } from './player_options';
 import type { ScreenHost } from './player_screen_deps';
 import type { WatchedSubject } from './resume/continue_watching';
 import { ResumePosition } from './resume/resume_position';
+import { StreamChoices } from './stream_choices';
 
 /** What a screen says about the video it starts. */
 export interface PlayerStart {
@@ -44,8 +46,13 @@ export abstract class PlayerPlayback {
   /** The picture is in the small window. */
   _inPictureInPicture = false;
   _muted = false;
+  _subtitlesOn = false;
+  _selectedLanguage: string;
+  _languageSheetOpen = false;
 
   readonly resume: ResumePosition;
+  /** A stream's audio language, subtitles and rendition, as the viewer chose them. */
+  readonly stream: StreamChoices;
   private readonly speed = new PlaybackSpeed();
   private stopListening: (() => void) | null = null;
   private wasPlaying = false;
@@ -63,6 +70,8 @@ export abstract class PlayerPlayback {
     protected readonly hooks: PlayerHooks = {},
   ) {
     this.resume = new ResumePosition(getPreferences);
+    this.stream = new StreamChoices(getPreferences);
+    this._selectedLanguage = options.languages[0] ?? '';
   }
 
   /** The controls' hide timer starts (the video started or resumed). */
@@ -73,6 +82,9 @@ export abstract class PlayerPlayback {
   abstract _onEscape(): void;
   /** The controls' timers stop: the screen closes. */
   protected abstract cancelTimers(): void;
+  /** The controls stay shown while `reason` lasts (an open sheet), and hide again after. */
+  abstract _holdControls(reason: OverlayHoldReason): void;
+  abstract _letGoControls(reason: OverlayHoldReason): void;
 
   // ------------------------------------------------------------ the player's life
 
@@ -95,6 +107,7 @@ export abstract class PlayerPlayback {
     this.url = url;
     this.started = start;
     this.resume.begin(start.resumeKey, start.watched);
+    this.stream.begin(player);
     this.wasPlaying = false;
     this.atEnd = false;
     this.stopListening = player.addListener(() => this.onChange(player));
@@ -131,6 +144,7 @@ export abstract class PlayerPlayback {
     this._controller = null;
     player?.release();
     this.resume.end();
+    this.stream.end();
   }
 
   /** The screen closes: the position is saved, the player and the timers go, the system UI and brightness are the app's again. */
@@ -196,6 +210,9 @@ export abstract class PlayerPlayback {
     if (!this.isCurrent(player)) return;
     this.resume.onProgress(player);
     this.followEnd(player);
+    this.stream.onChange(player, this._subtitlesOn, (applied) => {
+      if (this.isCurrent(player)) this.showStreamChoices(applied);
+    });
     // The symbols follow the play state; the progress bar follows the player itself.
     if (player.isPlaying !== this.wasPlaying) {
       this.wasPlaying = player.isPlaying;
@@ -256,5 +273,73 @@ export abstract class PlayerPlayback {
         .catch((error) => logFailure('Picture-in-picture failed: ', error));
     }
     return this._enterPictureInPicture();
+  }
+
+  // ------------------------------------------------------------ subtitles, language and quality
+
+  /** With subtitle tracks it shows or hides them; without, only its own state flips. */
+  _toggleSubtitles(): void {
+    const player = this._controller;
+    const tracks = this.stream.hasSubtitleTracks(player);
+    this.host.setState(() => {
+      this._subtitlesOn = tracks ? this.stream.toggleSubtitles(player!) : !this._subtitlesOn;
+    });
+  }
+
+  /** A line of the subtitles menu: a track's id, or null for "Off". */
+  _chooseSubtitles(id: string | null): void {
+    const player = this._controller;
+    this._closeMenu();
+    if (!player) return;
+    this.host.setState(() => {
+      this._subtitlesOn = this.stream.chooseSubtitles(player, id);
+    });
+  }
+
+  /** A line of the quality menu: a rendition's height, or null for "Auto". */
+  _chooseQuality(height: number | null): void {
+    this._closeMenu();
+    this._controller?.pinRendition(height);
+    this.services.announce(`Quality: ${height === null ? 'Auto' : `${height}p`}`);
+  }
+
+  /**
+   * The drop-down's choice is shown; a stream with an audio track in that language switches
+   * to it, and nothing else changes.
+   */
+  _selectLanguage(language: string): void {
+    this.host.setState(() => {
+      this._selectedLanguage = language;
+    });
+    this.stream.chooseAudio(this._controller, language);
+  }
+
+  _openLanguageSheet(): void {
+    this.host.setState(() => {
+      this._languageSheetOpen = true;
+    });
+    this._holdControls('menu');
+  }
+
+  /**
+   * The sheet's choice closes it (none: the sheet was dismissed). A stream with an audio
+   * track in that language switches to it; otherwise the choice is not kept.
+   */
+  _chooseLanguage(language: string | null): void {
+    this.host.setState(() => {
+      this._languageSheetOpen = false;
+    });
+    this._letGoControls('menu');
+    if (language !== null) this.stream.chooseAudio(this._controller, language);
+  }
+  /** A stream applied the remembered choices: the controls show them. */
+  private showStreamChoices(applied: { audioName?: string; subtitlesOn?: boolean }): void {
+    this.host.setState(() => {
+      if (applied.subtitlesOn !== undefined) this._subtitlesOn = applied.subtitlesOn;
+      const name = applied.audioName;
+      if (name !== undefined && this.options.languages.includes(name)) {
+        this._selectedLanguage = name;
+      }
+    });
   }
 }

@@ -117,6 +117,8 @@ export const colors = {
   /** Over a playing picture. */
   controlsShade: palette.black90,
   seekBox: palette.black60,
+  /** Behind the subtitles over a picture. */
+  subtitleBox: palette.black70,
   centreButton: palette.black55,
   skipButton: palette.black70,
   /** The pre-roll's "Ad" label and the up-next card over a picture. */

@@ -34,9 +34,11 @@ const UI_GLYPHS = {
 const PLAYER_GLYPHS = {
   'arrow-back': 0xe5c4,
   'arrow-drop-down': 0xe5c5,
+  'closed-caption': 0xe01c,
   'forward-10': 0xe056,
   fullscreen: 0xe5d0,
   'fullscreen-exit': 0xe5d1,
+  'high-quality': 0xe024,
   language: 0xe894,
   pause: 0xe034,
   'picture-in-picture-alt': 0xe911,

@@ -27,3 +27,11 @@ export const MY_LIST_KEY = 'my_list';
 
 /** text: the last searches that opened a title, newest first, one JSON list of texts. */
 export const RECENT_SEARCHES_KEY = 'recent_searches';
+
+/**
+ * text: the languages last chosen on a stream, carried to the next video and visit, one JSON
+ * object (src/player/stream_choices.ts): `audio` and `subtitles`, each `{ "name", "language" }`
+ * as the stream names it ("Spanish", "es"), and `subtitlesOn`, whether they were last on; what
+ * was never chosen is left out. Read defensively: a damaged value counts as never chosen.
+ */
+export const STREAM_LANGUAGES_KEY = 'stream_languages';

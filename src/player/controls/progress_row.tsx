@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { VideoPlayer } from '@/platform/video_player/types';
@@ -22,6 +22,8 @@ export interface PlayerProgressRowProps {
   menuOpen?: boolean;
   onMenu?(open: boolean): void;
   iconSize: number;
+  /** More controls of the row, after the speed button: a stream's quality and subtitle menus. */
+  extra?: ReactNode;
   /** Keyboard focus arrives at and leaves one of the controls. */
   onFocus?(): void;
   onBlur?(): void;
@@ -41,6 +43,7 @@ export function PlayerProgressRow({
   menuOpen,
   onMenu,
   iconSize,
+  extra,
   onFocus,
   onBlur,
 }: PlayerProgressRowProps) {
@@ -69,6 +72,7 @@ export function PlayerProgressRow({
         </View>
         <TimeCodes player={player} />
         <SpeedButton rate={rate} open={open} onPress={() => setOpen(!open)} {...focus} />
+        {extra}
         {onPictureInPicture ? (
           <PlayerButton
             icon="picture-in-picture-alt"

@@ -18,7 +18,6 @@ import { getPreferences, onClearedElsewhere } from '@/platform/preferences';
 import { push } from '@/platform/push';
 import { sharedChunkReady } from '@/platform/shared_chunk';
 import type { Api } from '@/services/api_service';
-import { EarlyAnswers } from '@/services/early_answers';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import { MessageBarController } from '@/widgets/message_bar';
 
@@ -64,17 +63,8 @@ function createServices(messageBar: MessageBarController): AppServices {
   onClearedElsewhere(() => session.endElsewhere());
   // The pictures picked for the account go with it.
   session.onSignedOut(() => imagePicker.forgetPicked());
-  const api = checkedAtAnswers(lazyApi, session);
-  // The movie's record is asked for as the finger goes down on its tile; its screen takes it.
-  const movies = new EarlyAnswers((slug) => api.fetchMovieDetail(slug));
   return {
-    api: new Proxy(api, {
-      get: (target, name, receiver) =>
-        name === 'fetchMovieDetail'
-          ? (slug: string) => movies.take(slug)
-          : Reflect.get(target, name, receiver),
-    }),
-    openingMovie: (slug) => movies.askEarly(slug),
+    api: checkedAtAnswers(lazyApi, session),
     getPreferences: () => getPreferences().then((store) => sessionPreferences(store, session)),
     ads,
     push,

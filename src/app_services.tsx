@@ -22,11 +22,6 @@ export interface AppServices {
   messageBar: MessageBar;
   /** Whether someone is signed in; the login screen starts it, logout ends it. */
   session: Session;
-  /**
-   * A finger is down on a movie's tile: its record may be asked for now, for the screen the
-   * tap opens (`api.fetchMovieDetail` then answers with it).
-   */
-  openingMovie?(slug: string): void;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

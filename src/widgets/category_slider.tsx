@@ -34,15 +34,12 @@ export const CategorySlider = memo(function CategorySlider({
   movies,
   label,
   onOpen,
-  onPressIn,
 }: {
   title: string;
   movies: MovieModel[];
   /** Names the row for screen readers when the heading above it is drawn by the feed. */
   label?: string;
   onOpen(slug: string): void;
-  /** A finger or a button went down on a tile, before its tap. */
-  onPressIn?(slug: string): void;
 }) {
   const layout = useMovieRowLayout();
   return (
@@ -66,7 +63,6 @@ export const CategorySlider = memo(function CategorySlider({
             tile={tile}
             layout={layout}
             onOpen={() => onOpen(item.slug)}
-            onPressIn={onPressIn && (() => onPressIn(item.slug))}
           />
         )}
       />
@@ -81,21 +77,18 @@ export function MovieTile({
   tile,
   layout,
   onOpen,
-  onPressIn,
 }: {
   title: string;
   image: string;
   tile: TileProps;
   layout: ReturnType<typeof useMovieRowLayout>;
   onOpen(): void;
-  onPressIn?(): void;
 }) {
   return (
     <Pressable
       {...tile}
       style={[styles.tile, { width: layout.tileWidth }]}
       onPress={onOpen}
-      onPressIn={onPressIn}
       accessibilityRole="button"
       accessibilityLabel={title}
     >

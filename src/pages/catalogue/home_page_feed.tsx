@@ -3,7 +3,6 @@ import { memo, useCallback, useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppServices } from '@/app_services';
 import type { BannerModel } from '@/models/banner_model';
 import type { MovieModel } from '@/models/movie_model';
 import type { MyListItem } from '@/my_list/my_list';
@@ -104,7 +103,6 @@ export const HomeFeed = memo(function HomeFeed({
   navigator: Navigator;
 }) {
   const insets = useSafeAreaInsets();
-  const { openingMovie } = useAppServices();
   const openMovie = useCallback(
     (slug: string) => navigator.push('MovieDetailPage', { slug }),
     [navigator],
@@ -199,7 +197,6 @@ export const HomeFeed = memo(function HomeFeed({
               movies={section.movies}
               label={section.heading}
               onOpen={openMovie}
-              onPressIn={openingMovie}
             />
           ) : (
             _placeholderSlider()

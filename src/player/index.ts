@@ -21,6 +21,7 @@ export {
   VOLUME_STEP,
 } from './player_options';
 export type { PlayerScreenDeps, ScreenHost } from './player_screen_deps';
+export { PlayerLoading, type PlayerLoadingProps, useLoadedViewDrawn } from './player_loading';
 export { usePlayerStarted } from './use_player_started';
 export {
   type PictureStatus,

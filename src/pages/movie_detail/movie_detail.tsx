@@ -11,16 +11,11 @@ import { navigatorFor } from '@/navigation/navigator';
 import type { RouteParams } from '@/navigation/routes';
 import { useEscapeKey } from '@/platform/keys';
 import { usePlayerServices } from '@/platform/player_services';
-import { PlayerArea, usePlayerStarted } from '@/player';
+import { PlayerArea, PlayerLoading, useLoadedViewDrawn, usePlayerStarted } from '@/player';
 import { useScreenState } from '@/screen_state/use_screen_state';
 import { colors } from '@/theme/colors';
 import { useDetailPlayerBox, useWindowLayout } from '@/theme/layout';
-import {
-  DETAIL_TOP_BAR_HEIGHT,
-  DetailLoading,
-  DetailMessage,
-  DetailTopBar,
-} from '@/widgets/detail_status';
+import { DETAIL_TOP_BAR_HEIGHT, DetailMessage, DetailTopBar } from '@/widgets/detail_status';
 import { useFocusRing } from '@/widgets/focus_ring';
 import { Heading } from '@/widgets/heading';
 import { hoverRing } from '@/widgets/hover';
@@ -64,9 +59,26 @@ export function MovieDetailPage({ navigation, route }: Props) {
   // player's gestures, the tab bar and the information follow once it shows its first
   // frame, in a drawing that gives way to the browser.
   const drawnAll = usePlayerStarted(state.player._controller, !state._isLoading);
+  // Until the picture shows, the loading view stays, with the picture already in its place.
+  const loadedDrawn = useLoadedViewDrawn(
+    state.player,
+    !state._isLoading,
+    state._interstitialCovering,
+  );
 
   const goBack = () => state.goBack();
-  if (state._isLoading) return <DetailLoading color={colors.text} onBack={goBack} />;
+  if (!loadedDrawn) {
+    return (
+      <PlayerLoading
+        player={state.player}
+        box={playerRoom.box}
+        screenWidth={width}
+        screenHeight={height}
+        spinnerColor={colors.text}
+        onBack={goBack}
+      />
+    );
+  }
 
   const movie = state._movie;
   if (!movie) {

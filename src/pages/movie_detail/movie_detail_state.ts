@@ -80,6 +80,10 @@ export class _MovieDetailPageState extends ScreenState {
   get _isAdLoaded(): boolean {
     return this.interstitial._isAdLoaded;
   }
+  /** The interstitial is over the screen. */
+  get _interstitialCovering(): boolean {
+    return this.interstitial.covering;
+  }
 
   override initState(): void {
     super.initState();

@@ -2,6 +2,7 @@ import { createFocusTrap, type FocusTrap } from 'focus-trap';
 import { useEffect, useRef } from 'react';
 import { isFocusable, tabbable } from 'tabbable';
 
+import { afterNextFrame } from '@/platform/after_frame';
 import { announcer } from '@/platform/announcer';
 
 import { installFocusStyle } from './focus_style.web';
@@ -187,10 +188,12 @@ function focusWasLost(): boolean {
 
 let checkQueued = false;
 
+// The checks read the layout (what is shown): after a frame has been drawn they find it made,
+// where in the frame itself they would force one before the screen's first picture.
 function queueCheck(): void {
   if (checkQueued) return;
   checkQueued = true;
-  requestAnimationFrame(() => {
+  afterNextFrame(() => {
     checkQueued = false;
     if (!shown) return;
     if (focusWasLost()) placeFocus(shown);
@@ -250,11 +253,11 @@ export const screenFocus: ScreenFocus = {
     waitUntil = Date.now() + WAIT_MS;
     // After the frame in which the navigator shows it; until it is drawn, changes to the
     // page try again.
-    const frame = requestAnimationFrame(() => {
+    const cancel = afterNextFrame(() => {
       if (shown === container) placeFocus(container);
     });
     return () => {
-      cancelAnimationFrame(frame);
+      cancel();
       if (shown === container) shown = null;
     };
   },

@@ -80,7 +80,8 @@ journey('a movie whose segment answers 404 says it cannot play it', async () => 
 journey('a movie whose segment is cut short says it cannot play it', async () => {
   await backend.setFault(onSegment(HLS_MOVIE.stream, '02', { body: 'truncated' }));
   const { page } = await openMovie(HLS_MOVIE.title);
-  await expectFailedThenRetried(page, moviePlayerArea(page));
+  // hls.js tries the cut segment again for a while before it gives up.
+  await expectFailedThenRetried(page, moviePlayerArea(page), 20_000);
 });
 
 journey(

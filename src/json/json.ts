@@ -279,3 +279,17 @@ export function parseJsonExact(text: string): JsonValue {
   if (pos < length) unexpected(text, pos);
   return value;
 }
+
+/**
+ * The entries of a list kept as JSON text (a store's own list): none when the text is
+ * missing, is not JSON or is not a list. Each entry is still to be checked by its reader.
+ */
+export function storedList(text: string | undefined): unknown[] {
+  if (text === undefined) return [];
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? list : [];
+  } catch {
+    return [];
+  }
+}

@@ -1,3 +1,4 @@
+import { storedList } from '@/json/json';
 import type { MovieModel } from '@/models/movie_model';
 import type { TVShow } from '@/models/tv_detail_model';
 import { logFailure } from '@/platform/log';
@@ -70,14 +71,7 @@ function decodeItem(value: unknown): MyListItem | null {
  * JSON reads as empty, a damaged entry is dropped, and of two for the same title the older.
  */
 export function decodeMyList(text: string | undefined): MyListItem[] {
-  if (text === undefined) return [];
-  let list: unknown;
-  try {
-    list = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(list)) return [];
+  const list = storedList(text);
   const decoded: MyListItem[] = [];
   for (const value of list) {
     const item = decodeItem(value);

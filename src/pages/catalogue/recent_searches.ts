@@ -1,3 +1,4 @@
+import { storedList } from '@/json/json';
 import { logFailure } from '@/platform/log';
 import type { Preferences } from '@/platform/preferences';
 import { RECENT_SEARCHES_KEY } from '@/platform/preferences/keys';
@@ -12,14 +13,7 @@ const MAX_SEARCH_LENGTH = 200;
 /** The stored searches, newest first; a damaged list reads as empty, a damaged entry is dropped. */
 export function recentSearches(prefs: Preferences): string[] {
   const text = prefs.getString(RECENT_SEARCHES_KEY);
-  if (text === undefined) return [];
-  let list: unknown;
-  try {
-    list = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(list)) return [];
+  const list = storedList(text);
   const kept: string[] = [];
   for (const value of list) {
     if (typeof value !== 'string' || value.length > MAX_SEARCH_LENGTH) continue;

@@ -1,3 +1,4 @@
+import { storedList } from '@/json/json';
 import { logFailure } from '@/platform/log';
 import type { Preferences } from '@/platform/preferences';
 
@@ -120,14 +121,7 @@ function decodeItem(value: unknown): WatchedItem | null {
  * older one.
  */
 export function decodeWatchedItems(text: string | undefined): WatchedItem[] {
-  if (text === undefined) return [];
-  let list: unknown;
-  try {
-    list = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(list)) return [];
+  const list = storedList(text);
   const decoded: WatchedItem[] = [];
   for (const value of list) {
     const item = decodeItem(value);
